@@ -1,0 +1,14 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+
+export function App() {
+  return (
+    <View style={styles.root}>
+      <Text>Corvella</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+});

@@ -1,0 +1,22 @@
+import {chromium, type Browser, type Page} from 'playwright-core';
+import {chromiumArgs, findChromium} from '../scripts/chromium.mjs';
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) {
+    throw new Error('E2E_BASE_URL is not set: run the browser tests with "npm run e2e"');
+  }
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({executablePath: findChromium(), args: chromiumArgs(), headless: true});
+}
+
+/** Opens the preview in a fresh page and waits for the app to mount. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(baseUrl());
+  await page.waitForSelector('#root > *');
+  return page;
+}

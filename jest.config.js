@@ -1,0 +1,44 @@
+// ESM-only packages that Jest must transpile.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-navigation',
+  '@reduxjs',
+  'immer',
+  'redux',
+  'redux-observable',
+  'redux-persist',
+  'react-redux',
+  'styled-components',
+  'react-native-toast-message',
+  'uuid',
+  'exponential-backoff',
+  'zustand',
+  'date-fns',
+  'libphonenumber-js',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/emulator/',
+        '<rootDir>/bench/',
+        '<rootDir>/e2e/',
+      ],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/emulator/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: {'^.+\\.(js|ts|tsx)$': 'babel-jest'},
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+  ],
+};

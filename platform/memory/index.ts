@@ -1,0 +1,27 @@
+import type {Platform} from '../index';
+import {MemoryAppState} from './appState';
+import {MemoryCrashReporter} from './crashReporter';
+import {MemoryDialogs} from './dialogs';
+import {MemoryNetwork} from './network';
+import {MemoryTextStore} from './storage';
+
+/** The in-memory platform with its concrete types, so tests can script each stand-in. */
+export interface MemoryPlatform extends Platform {
+  deviceStorage: MemoryTextStore;
+  credentialStorage: MemoryTextStore;
+  network: MemoryNetwork;
+  appState: MemoryAppState;
+  dialogs: MemoryDialogs;
+  crashReporter: MemoryCrashReporter;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    deviceStorage: new MemoryTextStore(),
+    credentialStorage: new MemoryTextStore(),
+    network: new MemoryNetwork(),
+    appState: new MemoryAppState(),
+    dialogs: new MemoryDialogs(),
+    crashReporter: new MemoryCrashReporter(),
+  };
+}

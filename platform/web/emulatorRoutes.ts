@@ -1,0 +1,133 @@
+// The wire layout shared by the local cloud emulator and its client adapter. Pure data and
+// helpers only: the emulator imports this module, the app never imports the emulator.
+
+/** The user-pool flows, each served at `POST /auth/<flow>`. */
+export const AUTH_FLOWS = [
+  'SignUp',
+  'ConfirmSignUp',
+  'ResendConfirmationCode',
+  'InitiateAuth',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'GetUser',
+  'SignOut',
+] as const;
+export type AuthFlow = (typeof AUTH_FLOWS)[number];
+
+export const ROUTES = {
+  graphql: '/graphql',
+  auth: (flow: AuthFlow) => `/auth/${flow}`,
+  authPrefix: '/auth/',
+  jwks: '/.well-known/jwks.json',
+  identity: '/identity',
+  storageSign: '/storage/sign',
+  /** Put, get (signed) and remove share one path per object. */
+  storagePrefix: '/storage/',
+  devSmsLast: '/dev/sms/last',
+  devNotifications: '/dev/notifications',
+  devRequirePasswordReset: '/dev/require-password-reset',
+  devPrefix: '/dev/',
+  health: '/health',
+} as const;
+
+/** The only storage level the app uses; the others are refused. */
+export const STORAGE_LEVEL = 'protected';
+export const META_HEADER_PREFIX = 'x-amz-meta-';
+export const SIGNED_URL_EXPIRES = 'X-Expires';
+export const SIGNED_URL_SIGNATURE = 'X-Signature';
+
+/** The pool's one public app client: no secret exists for it. */
+export const EMULATOR_CLIENT_ID = 'corvella-local-client';
+
+/** Percent-encodes a storage key segment by segment, keeping the `/` between segments. */
+export function encodeStorageKey(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
+}
+
+/** The path of one object at the protected level of an identity. */
+export function storageObjectPath(identityId: string, key: string): string {
+  return `${ROUTES.storagePrefix}${STORAGE_LEVEL}/${encodeURIComponent(identityId)}/${encodeStorageKey(key)}`;
+}
+
+// ---- Bodies and answers ----
+
+export interface CodeDeliveryDetails {
+  destination: string;
+  deliveryMedium: 'SMS';
+  attributeName: 'phone_number';
+}
+
+export interface SignUpRequest {
+  username: string;
+  password: string;
+  attributes?: {email?: string};
+}
+export interface SignUpAnswer {
+  userConfirmed: boolean;
+  userSub: string;
+  codeDeliveryDetails: CodeDeliveryDetails;
+}
+export interface ConfirmSignUpRequest {
+  username: string;
+  code: string;
+}
+export interface UsernameRequest {
+  username: string;
+}
+export interface CodeDeliveryAnswer {
+  codeDeliveryDetails: CodeDeliveryDetails;
+}
+export type InitiateAuthRequest =
+  | {authFlow: 'USER_PASSWORD_AUTH'; username: string; password: string}
+  | {authFlow: 'REFRESH_TOKEN_AUTH'; refreshToken: string};
+export interface InitiateAuthAnswer {
+  idToken: string;
+  accessToken: string;
+  /** Only for the password flow: a refresh keeps the refresh token it was given. */
+  refreshToken?: string;
+  expiresIn: number;
+}
+export interface ConfirmForgotPasswordRequest {
+  username: string;
+  code: string;
+  password: string;
+}
+export interface UserAttributes {
+  sub: string;
+  phone_number: string;
+  phone_number_verified: boolean;
+  email?: string;
+}
+export interface GetUserAnswer {
+  username: string;
+  attributes: UserAttributes;
+}
+export interface SignOutRequest {
+  refreshToken: string;
+}
+export interface IdentityAnswer {
+  identityId: string;
+}
+export interface SignRequest {
+  level: string;
+  identityId: string;
+  key: string;
+}
+export interface SignAnswer {
+  url: string;
+}
+export interface PutAnswer {
+  key: string;
+}
+export interface SmsAnswer {
+  code: string;
+  purpose: 'signUp' | 'forgotPassword';
+  sentAt: string;
+  expiresAt: string;
+}
+
+/** Every non-GraphQL failure: the service's exception name and its text. */
+export interface FailureAnswer {
+  code: string;
+  message: string;
+}

@@ -1,0 +1,27 @@
+// Builds the preview, serves it on the loopback interface and runs the browser tests against it.
+import {spawn} from 'node:child_process';
+import {readdirSync} from 'node:fs';
+import {build, preview} from 'vite';
+import {findChromium} from './chromium.mjs';
+import {VITE_CONFIG, serverAddress} from './servers.mjs';
+
+const chromium = findChromium();
+await build({configFile: VITE_CONFIG, logLevel: 'warn'});
+const server = await preview({configFile: VITE_CONFIG, preview: {host: '127.0.0.1', port: 0}});
+const baseUrl = serverAddress(server.httpServer);
+console.log(`preview at ${baseUrl}`);
+
+const files = readdirSync('e2e')
+  .filter(name => name.endsWith('.e2e.ts'))
+  .map(name => `e2e/${name}`);
+
+const code = await new Promise(resolve => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {
+    stdio: 'inherit',
+    env: {...process.env, E2E_BASE_URL: baseUrl, CHROMIUM_PATH: chromium},
+  });
+  child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+});
+
+await new Promise(resolve => server.httpServer.close(resolve));
+process.exit(code);

@@ -1,0 +1,10 @@
+import {freshPlatform} from './platform';
+
+beforeEach(() => {
+  freshPlatform();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
