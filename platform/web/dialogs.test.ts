@@ -10,7 +10,7 @@ describe('browser alerts', () => {
 
   beforeEach(() => {
     pressed.length = 0;
-    Object.assign(globalThis, {window: {alert: jest.fn(), confirm: jest.fn()}});
+    Object.assign(globalThis, {window: {alert: jest.fn(), confirm: jest.fn(), prompt: jest.fn()}});
   });
 
   it('presses the only button after a plain alert', () => {
@@ -35,5 +35,22 @@ describe('browser alerts', () => {
     (window.confirm as jest.Mock).mockReturnValue(false);
     new BrowserDialogs().alert('Pick', undefined, [button('A'), button('B')]);
     expect(pressed).toEqual([]);
+  });
+
+  it.each([
+    ['2', 2],
+    [' 1 ', 1],
+    [null, 0],
+    ['', 0],
+    ['9', 0],
+    ['staging', 0],
+  ])('closes the action sheet on the prompt answer %p with index %p', (answer, expected) => {
+    (window.prompt as jest.Mock).mockReturnValue(answer);
+    const onClose = jest.fn();
+    new BrowserDialogs().actionSheet(
+      {title: 'Pick', options: ['Cancel', 'production', 'staging'], cancelButtonIndex: 0},
+      onClose,
+    );
+    expect(onClose).toHaveBeenCalledWith(expected);
   });
 });

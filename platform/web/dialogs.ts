@@ -1,4 +1,4 @@
-import type {AlertButton, Dialogs} from '../dialogs';
+import type {ActionSheetOptions, AlertButton, Dialogs} from '../dialogs';
 
 /**
  * The browser's own dialogs: one button is an alert, more become a confirm whose OK presses
@@ -17,5 +17,18 @@ export class BrowserDialogs implements Dialogs {
     const labels = `${accept.text} / ${cancel?.text ?? 'Cancel'}`;
     const chosen = window.confirm(`${text}\n\n(${labels})`) ? accept : cancel;
     chosen?.onPress?.();
+  }
+
+  /** The browser has no sheet: a prompt lists the options by number; anything else cancels. */
+  actionSheet(options: ActionSheetOptions, onClose: (index: number | undefined) => void): void {
+    const choices = options.options.map((option, index) => `${index}: ${option}`).join('\n');
+    const heading = [options.title, options.message].filter(Boolean).join('\n\n');
+    const answer = window.prompt(`${heading}\n\n${choices}`);
+    const index = answer === null || answer.trim() === '' ? NaN : Number(answer);
+    onClose(
+      Number.isInteger(index) && index >= 0 && index < options.options.length
+        ? index
+        : options.cancelButtonIndex,
+    );
   }
 }

@@ -1,0 +1,27 @@
+import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
+
+export interface AppLifecycleState {
+  /** Loading flags by activity name; `upload` drives the "Uploading Image" modal. */
+  activity: Record<string, boolean>;
+}
+
+const initialState: AppLifecycleState = {activity: {upload: false}};
+
+const appLifecycleSlice = createSlice({
+  name: '@appLifecycle',
+  initialState,
+  reducers: {
+    appLaunched() {},
+    setLoading(state, action: PayloadAction<{activity: string; loading: boolean}>) {
+      state.activity = {...state.activity, [action.payload.activity]: action.payload.loading};
+    },
+    stopAllLoading(state) {
+      for (const name of Object.keys(state.activity)) {
+        state.activity[name] = false;
+      }
+    },
+  },
+});
+
+export const appLifecycleActions = appLifecycleSlice.actions;
+export const appLifecycleReducer = appLifecycleSlice.reducer;

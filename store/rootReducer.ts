@@ -1,0 +1,35 @@
+import {combineReducers, type Action} from 'redux';
+import {appLifecycleReducer} from './appLifecycle/appLifecycleSlice';
+import {debugReducer} from './debug/debugSlice';
+import {errorReducer} from './error/errorSlice';
+import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
+import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
+import {networkReducer} from './network/networkSlice';
+import {removeSavedState} from './persistence/savedState';
+
+/** The type of `authActions.clearReduxCache`: logging out wipes the saved and the live state. */
+export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
+
+// Root keys, in this order: appLifecycle, auth, comments, contacts, error, memories,
+// notification, people, permission, user, network, albums, debug, job, memory_walkthrough,
+// launchCommand, memorySuggestions. Each slice joins at its place as it lands.
+const sliceReducers = {
+  appLifecycle: appLifecycleReducer,
+  error: errorReducer,
+  network: networkReducer,
+  debug: debugReducer,
+  memory_walkthrough: memoryWalkthroughReducer,
+  memorySuggestions: memorySuggestionsReducer,
+};
+
+const combinedReducer = combineReducers(sliceReducers);
+
+export type RootState = ReturnType<typeof combinedReducer>;
+
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
+  if (action.type === CLEAR_REDUX_CACHE) {
+    removeSavedState();
+    return combinedReducer(undefined, action);
+  }
+  return combinedReducer(state, action);
+}

@@ -1,0 +1,93 @@
+import type {Action} from 'redux';
+import {ignoreElements, tap} from 'rxjs';
+import type {Persistor} from 'redux-persist';
+import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
+import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
+import {debugActions} from '../store/debug/debugSlice';
+import {combineEpicLists, type AppEpic} from '../store/epic';
+import {errorActions} from '../store/error/errorSlice';
+import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
+import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
+import {networkActions} from '../store/network/networkSlice';
+import {epicLists} from '../store/RootEpic';
+import {rootReducer, type RootState} from '../store/rootReducer';
+import type {Services} from '../store/services';
+
+export function testServices(overrides: Partial<Services> = {}): Services {
+  return {
+    cognito: {},
+    graphql: {},
+    storage: {},
+    segmentAnalytics: {},
+    environment: 'production',
+    ...overrides,
+  };
+}
+
+export interface TestStore {
+  store: AppStore;
+  persistor: Persistor;
+  /** Every app action in dispatch order, as the last epic sees them (persistence's own left out). */
+  actions: Action[];
+}
+
+/** A store made by the app's own factory, with the app's epic lists unless others are given. */
+export function startStore(options: {lists?: AppEpic[][]; services?: Services} = {}): TestStore {
+  const actions: Action[] = [];
+  const recorder: AppEpic = action$ =>
+    action$.pipe(
+      tap(action => {
+        if (!action.type.startsWith('persist/')) {
+          actions.push(action);
+        }
+      }),
+      ignoreElements(),
+    );
+  const rootEpic = combineEpicLists(...(options.lists ?? epicLists), [recorder]);
+  const {store, persistor} = createStoreWithMiddleware(
+    options.services ?? testServices(),
+    rootEpic,
+    rootReducer,
+  );
+  return {store, persistor, actions};
+}
+
+/** Lets the app's timers (fake) and the storage promises run. */
+export async function settle(ms = 50): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Every slice at its initial state. */
+export const initialSlices = (): RootState => rootReducer(undefined, {type: '@@test/init'});
+
+/** The slices without the persistence layer's own record. */
+export function slicesOf(store: AppStore): RootState {
+  const {_persist: _ignored, ...slices} = store.getState() as RootState & {_persist?: unknown};
+  return slices as RootState;
+}
+
+/**
+ * Actions that move every slice away from its initial state. Typed over every root key, so a
+ * slice that joins the store must say how to fill it.
+ */
+export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
+  // An error stops every loading flag, so it goes before the flag is set.
+  error: [errorActions.error({code: 117, message: 'storage get failed'})],
+  appLifecycle: [appLifecycleActions.setLoading({activity: 'upload', loading: true})],
+  network: [networkActions.toggle(false)],
+  debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
+  memory_walkthrough: [
+    memoryWalkthroughActions.setSharedWith('Grandparent'),
+    memoryWalkthroughActions.setSharedWithName('Nana Jo'),
+  ],
+  memorySuggestions: [
+    memorySuggestionsActions.setLastDismissedWeek(12),
+    memorySuggestionsActions.setHasSeenRedDot(true),
+  ],
+};
+
+export function fillSlices(store: AppStore): void {
+  Object.values(fillEverySlice)
+    .flat()
+    .forEach(action => store.dispatch(action));
+}
