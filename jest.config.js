@@ -16,6 +16,7 @@ const esmPackages = [
   'zustand',
   'date-fns',
   'libphonenumber-js',
+  'jose',
 ];
 
 module.exports = {

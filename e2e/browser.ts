@@ -20,3 +20,11 @@ export async function openApp(browser: Browser): Promise<Page> {
   await page.waitForSelector('#root > *');
   return page;
 }
+
+export function emulatorUrl(): string {
+  const url = process.env.E2E_EMULATOR_URL;
+  if (!url) {
+    throw new Error('E2E_EMULATOR_URL is not set: run the browser tests with "npm run e2e"');
+  }
+  return url;
+}

@@ -1,6 +1,8 @@
 import type {AppStateMonitor} from './appState';
+import type {Cloud} from './cloud';
 import type {CrashReporter} from './crashReporter';
 import type {Dialogs} from './dialogs';
+import type {FileFetch} from './fileFetch';
 import type {NetworkMonitor} from './network';
 import type {TextStore} from './storage';
 
@@ -14,6 +16,10 @@ export interface Platform {
   appState: AppStateMonitor;
   dialogs: Dialogs;
   crashReporter: CrashReporter;
+  /** The cloud back end: user pool, identity, GraphQL API, file storage. */
+  cloud: Cloud;
+  /** Reads a local file or a web address whole. */
+  fileFetch: FileFetch;
 }
 
 let installed: Platform | undefined;

@@ -8,3 +8,12 @@ export function registerSingletonReset(reset: () => void): void {
 export function resetSingletons(): void {
   resets.forEach(reset => reset());
 }
+
+/** A lazily created shared instance that every test gets afresh. */
+export function sharedInstance<T>(create: () => T): () => T {
+  let instance: T | undefined;
+  registerSingletonReset(() => {
+    instance = undefined;
+  });
+  return () => (instance ??= create());
+}

@@ -1,7 +1,9 @@
 import type {Platform} from '../index';
 import {MemoryAppState} from './appState';
+import {MemoryCloud} from './cloud';
 import {MemoryCrashReporter} from './crashReporter';
 import {MemoryDialogs} from './dialogs';
+import {MemoryFileFetch} from './fileFetch';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
 
@@ -13,6 +15,8 @@ export interface MemoryPlatform extends Platform {
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
   crashReporter: MemoryCrashReporter;
+  cloud: MemoryCloud;
+  fileFetch: MemoryFileFetch;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -23,5 +27,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
     crashReporter: new MemoryCrashReporter(),
+    cloud: new MemoryCloud(),
+    fileFetch: new MemoryFileFetch(),
   };
 }

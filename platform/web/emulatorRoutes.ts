@@ -44,9 +44,13 @@ export function encodeStorageKey(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');
 }
 
-/** The path of one object at the protected level of an identity. */
-export function storageObjectPath(identityId: string, key: string): string {
-  return `${ROUTES.storagePrefix}${STORAGE_LEVEL}/${encodeURIComponent(identityId)}/${encodeStorageKey(key)}`;
+/** The path of one object in an identity's area at a level (the emulator serves "protected" only). */
+export function storageObjectPath(
+  identityId: string,
+  key: string,
+  level: string = STORAGE_LEVEL,
+): string {
+  return `${ROUTES.storagePrefix}${encodeURIComponent(level)}/${encodeURIComponent(identityId)}/${encodeStorageKey(key)}`;
 }
 
 // ---- Bodies and answers ----
@@ -65,7 +69,8 @@ export interface SignUpRequest {
 export interface SignUpAnswer {
   userConfirmed: boolean;
   userSub: string;
-  codeDeliveryDetails: CodeDeliveryDetails;
+  /** Absent when the pool confirmed the account at once. */
+  codeDeliveryDetails?: CodeDeliveryDetails;
 }
 export interface ConfirmSignUpRequest {
   username: string;

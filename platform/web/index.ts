@@ -1,12 +1,23 @@
+import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
 import {MemoryTextStore} from '../memory/storage';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
+import {EmulatorCloud} from './emulatorCloud';
+import {BrowserFileFetch} from './fileFetch';
 import {BrowserNetwork} from './network';
 import {LocalStorageStore} from './storage';
 
-export function createWebPlatform(): Platform {
+/** The emulator's own default address (`npm run emulator` listens there). */
+export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
+
+export interface WebPlatformOptions {
+  /** Where the local cloud emulator listens. */
+  emulatorUrl?: string;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     deviceStorage: new LocalStorageStore(),
     // A browser has no protected store, and secrets never go to localStorage: the preview keeps
@@ -16,5 +27,11 @@ export function createWebPlatform(): Platform {
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
     crashReporter: new ConsoleCrashReporter(),
+    // The session's tokens live in the app's auth store, as the cloud client's do on a phone.
+    cloud: new EmulatorCloud({
+      baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
+      store: CustomAsyncStorage,
+    }),
+    fileFetch: new BrowserFileFetch(),
   };
 }

@@ -340,8 +340,8 @@ mutation PostComment($memoryId: ID!, $content: String!, $userId: ID!) {
 }`);
 
 export const getAlbums = withFragments(`
-query GetAlbums($userId: ID!) {
-  listAlbums(filter: {userId: {eq: $userId}}) {
+query GetAlbums($userId: ID!, $nextToken: String) {
+  listAlbums(filter: {userId: {eq: $userId}}, nextToken: $nextToken) {
     items {
       id
       owner
@@ -350,6 +350,7 @@ query GetAlbums($userId: ID!) {
       createdAt
       updatedAt
     }
+    nextToken
   }
 }`);
 

@@ -139,6 +139,8 @@ export interface PostCommentVariables {
 
 export interface GetAlbumsVariables {
   userId: string;
+  /** The filter applies after the page is cut, so a short page can still have more behind it. */
+  nextToken?: string;
 }
 
 export interface UpdateUserDeviceTokenVariables {

@@ -1,0 +1,131 @@
+import {
+  GraphQLError,
+  GraphQLObjectType,
+  buildSchema,
+  type ExecutionResult,
+  type GraphQLSchema,
+} from 'graphql';
+import {createHandler} from 'graphql-http';
+import {TYPE_NAMES} from '../../services/graphql/model';
+import {buildSchemaSDL} from '../../services/graphql/schema';
+import {ApiError, type ApiContext, type ApiServices} from './context';
+import {modelResolvers} from './records';
+import {MUTATIONS, QUERIES, refused, type RootResolver} from './roots';
+
+/** The served schema: the shared SDL with the emulator's resolvers attached. */
+export function servedSchema(): GraphQLSchema {
+  const schema = buildSchema(buildSchemaSDL());
+  const resolvers = modelResolvers();
+  for (const type of TYPE_NAMES) {
+    const fields = (schema.getType(type) as GraphQLObjectType).getFields();
+    for (const [name, resolve] of Object.entries(resolvers[type])) {
+      fields[name].resolve = resolve;
+    }
+  }
+  const roots: [GraphQLObjectType, Record<string, RootResolver>, boolean][] = [
+    [schema.getQueryType()!, QUERIES, false],
+    [schema.getMutationType()!, MUTATIONS, true],
+  ];
+  for (const [root, served, mutates] of roots) {
+    for (const [name, field] of Object.entries(root.getFields())) {
+      const resolve = served[name] ?? refused;
+      field.resolve = (_source, args, ctx: ApiContext, info) => {
+        try {
+          return resolve(args, ctx, info);
+        } finally {
+          if (mutates) {
+            // Records and memberships may have changed: later root fields must look again.
+            ctx.members.clear();
+            ctx.related.clear();
+          }
+        }
+      };
+    }
+  }
+  return schema;
+}
+
+export interface ApiAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function shapeError(err: GraphQLError, services: ApiServices): Record<string, unknown> {
+  const original = err.originalError;
+  const base = {path: err.path, locations: err.locations};
+  if (original instanceof ApiError) {
+    return {message: original.message, errorType: original.errorType, ...base};
+  }
+  if (original && !(original instanceof GraphQLError)) {
+    // A fault of the emulator itself: logged here, never shown with its details.
+    services.log.warn(`resolver failure at ${err.path?.join('.') ?? '?'}: ${original.message}`);
+    return {message: 'Internal error', errorType: 'InternalFailure', ...base};
+  }
+  return {message: err.message, ...base};
+}
+
+/**
+ * AppSync's answer shape. Any error nulls every root field, so no answer holds both data and
+ * errors, and marks the request failed so that its writes are rolled back.
+ */
+function shapeResult(result: ExecutionResult, ctx: ApiContext & {failed?: boolean}): ApiAnswer {
+  let body: object = result;
+  if (result.errors?.length) {
+    ctx.failed = true;
+    const data = Object.fromEntries(Object.keys(result.data ?? {}).map(k => [k, null]));
+    body = {data, errors: result.errors.map(e => shapeError(e, ctx.services))};
+  }
+  return {
+    status: 200,
+    headers: {'content-type': 'application/json; charset=utf-8'},
+    body: JSON.stringify(body),
+  };
+}
+
+export class GraphqlApi {
+  private handler;
+
+  constructor(private services: ApiServices) {
+    const schema = servedSchema();
+    this.handler = createHandler<unknown, ApiContext, ApiContext>({
+      schema,
+      context: req => req.context,
+      onOperation: (req, _args, result) => {
+        const answer = shapeResult(result, req.context);
+        return [answer.body, {status: answer.status, statusText: 'OK', headers: answer.headers}];
+      },
+    });
+  }
+
+  /** Runs one request for an authenticated caller; `failed` tells the caller to roll back. */
+  async run(
+    body: string,
+    headers: Record<string, string | string[] | undefined>,
+    caller: string,
+    base: string,
+  ): Promise<ApiAnswer & {failed: boolean}> {
+    const ctx: ApiContext & {failed?: boolean} = {
+      caller,
+      base,
+      services: this.services,
+      members: new Map(),
+      related: new Map(),
+    };
+    const [text, init] = await this.handler({
+      method: 'POST',
+      url: '/graphql',
+      headers: {...headers, accept: 'application/json'},
+      body,
+      raw: undefined,
+      context: ctx,
+    });
+    const failed = ctx.failed === true || init.status !== 200;
+    return {
+      status: init.status,
+      headers: {...(init.headers as Record<string, string>)},
+      body: text ?? '',
+      failed,
+    };
+  }
+}

@@ -1,0 +1,246 @@
+import http from 'node:http';
+import {SESSION_KEY} from '../platform/web/emulatorCloud';
+import {startEmulator} from './index';
+import {PASSWORD, accessToken, newPhone, signedInUser, testEmulator} from './testkit';
+
+/** A raw request, so the Host header and bodies can be anything a client might send. */
+function raw(
+  port: number,
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+  },
+): Promise<{status: number; headers: http.IncomingHttpHeaders; body: string}> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      res => {
+        const chunks: Buffer[] = [];
+        res.on('data', c => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode!,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+describe('the emulator process', () => {
+  it('listens on 127.0.0.1 only and leaves nothing open after close', async () => {
+    const emu = await startEmulator({inMemory: true, log: () => {}});
+    expect(emu.url).toBe(`http://127.0.0.1:${emu.port}`);
+    await expect(fetch(`${emu.url}/health`).then(r => r.json())).resolves.toEqual({ok: true});
+    await emu.close();
+    await expect(fetch(`${emu.url}/health`)).rejects.toThrow();
+  });
+
+  it('refuses to start on a port that is taken', async () => {
+    const first = await testEmulator();
+    await expect(startEmulator({inMemory: true, port: first.port, log: () => {}})).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+    await first.close();
+  });
+});
+
+describe('requests', () => {
+  let emu: Awaited<ReturnType<typeof testEmulator>>;
+  beforeAll(async () => {
+    emu = await testEmulator();
+  });
+  afterAll(() => emu.close());
+
+  it.each([
+    ['another host name', 'example.com', 403],
+    ['a rebinding name on the right port', 'attacker.test:PORT', 403],
+    ['the loopback address on another port', '127.0.0.1:1', 403],
+    ['localhost', 'localhost:PORT', 200],
+    ['127.0.0.1', '127.0.0.1:PORT', 200],
+  ])('from %s (Host %s) is answered %i', async (_name, host, status) => {
+    const res = await raw(emu.port, {
+      path: '/health',
+      headers: {host: host.replace('PORT', String(emu.port))},
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('allows loopback origins only, and answers preflights with the allowed methods and headers', async () => {
+    const preflight = await raw(emu.port, {
+      method: 'OPTIONS',
+      path: '/graphql',
+      headers: {origin: 'http://localhost:8081', 'access-control-request-method': 'POST'},
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(preflight.headers['access-control-allow-methods']).toBe('GET, PUT, POST, DELETE');
+    expect(preflight.headers['access-control-allow-headers']).toBe(
+      'Authorization, Content-Type, x-amz-meta-segmentid, x-amz-meta-segmentreactionid',
+    );
+    const foreign = await raw(emu.port, {
+      path: '/health',
+      headers: {origin: 'http://evil.example'},
+    });
+    expect(foreign.status).toBe(200);
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    const local = await raw(emu.port, {
+      path: '/health',
+      headers: {origin: 'http://127.0.0.1:5173'},
+    });
+    expect(local.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+  });
+
+  it.each([
+    ['an unknown route', 'GET', '/nowhere', 404],
+    ['an unknown user-pool flow', 'POST', '/auth/AdminDeleteUser', 404],
+    ['a GET of the GraphQL endpoint', 'GET', '/graphql', 405],
+    ['a development route while the flag is off', 'GET', '/dev/sms/last?phone=%2B15550000000', 404],
+  ])('%s (%s %s) is answered %i with a clear error', async (_name, method, path, status) => {
+    const res = await raw(emu.port, {method, path});
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body)).toEqual({code: expect.any(String), message: expect.any(String)});
+  });
+
+  it('answers malformed JSON, a non-object body and an oversized body, and keeps serving', async () => {
+    const post = (body: string | Buffer) =>
+      raw(emu.port, {
+        method: 'POST',
+        path: '/auth/SignUp',
+        headers: {'content-type': 'application/json'},
+        body,
+      });
+    expect((await post('{"username":')).status).toBe(400);
+    expect(JSON.parse((await post('[1,2]')).body).code).toBe('SerializationException');
+    const big = await post(Buffer.alloc(1024 * 1024 + 1, 0x20));
+    expect(big.status).toBe(413);
+    expect((await raw(emu.port, {path: '/health'})).status).toBe(200);
+  });
+
+  it('refuses every GraphQL request without a valid token, whatever the document', async () => {
+    const user = await signedInUser(emu);
+    const token = accessToken(user);
+    const tampered = `${token.slice(0, -4)}${token.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`;
+    for (const authorization of [undefined, 'not-a-jwt', tampered]) {
+      const res = await raw(emu.port, {
+        method: 'POST',
+        path: '/graphql',
+        headers: {'content-type': 'application/json', ...(authorization ? {authorization} : {})},
+        body: JSON.stringify({query: '{ __typename }'}),
+      });
+      expect(res.status).toBe(401);
+      expect(JSON.parse(res.body)).toEqual({
+        errors: [
+          {errorType: 'UnauthorizedException', message: 'Valid authorization header not provided.'},
+        ],
+      });
+    }
+  });
+
+  it('answers malformed GraphQL, malformed JSON and batches with errors and keeps serving', async () => {
+    const user = await signedInUser(emu);
+    const send = (body: string) =>
+      raw(emu.port, {
+        method: 'POST',
+        path: '/graphql',
+        headers: {'content-type': 'application/json', authorization: accessToken(user)},
+        body,
+      });
+    const syntax = JSON.parse((await send(JSON.stringify({query: 'query {'}))).body);
+    expect(syntax.errors[0].message).toMatch(/Syntax Error/);
+    expect(syntax.data).toBeUndefined();
+    expect((await send('{"query": ')).status).toBe(400);
+    expect((await send(JSON.stringify([{query: '{ __typename }'}]))).status).toBe(400);
+    const big = await send(JSON.stringify({query: `{ __typename }${' '.repeat(1024 * 1024)}`}));
+    expect(big.status).toBe(413);
+    const ok = JSON.parse((await send(JSON.stringify({query: '{ __typename }'}))).body);
+    expect(ok).toEqual({data: {__typename: 'Query'}});
+  });
+
+  it('logs one line per request without tokens, passwords or bodies, and logs SMS codes', async () => {
+    const phone = newPhone();
+    const user = await signedInUser(emu, phone);
+    const url = await user.cloud.storage.get('profile/a.jpg', {level: 'protected'});
+    await fetch(url);
+    const session = JSON.parse(user.store.getItem(SESSION_KEY)!);
+    const log = emu.logs.join('\n');
+    expect(log).toContain(`SMS to ${phone}: your sign-up code is ${emu.lastSms(phone)!.code}`);
+    expect(log).toMatch(/^POST \/auth\/SignUp 200 \d+\.\dms$/m);
+    expect(log).toMatch(/^GET \/storage\/protected\/[^ ?]+\/profile\/a\.jpg 404 /m);
+    for (const secret of [
+      session.accessToken,
+      session.idToken,
+      session.refreshToken,
+      PASSWORD,
+      new URL(url).searchParams.get('X-Signature')!,
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});
+
+describe('development endpoints', () => {
+  it('are switched on by CORVELLA_EMULATOR_DEV=1 too', async () => {
+    process.env.CORVELLA_EMULATOR_DEV = '1';
+    try {
+      const emu = await testEmulator();
+      const user = await signedInUser(emu);
+      expect(
+        (await fetch(`${emu.url}/dev/sms/last?phone=${encodeURIComponent(user.phone)}`)).status,
+      ).toBe(200);
+      await emu.close();
+    } finally {
+      delete process.env.CORVELLA_EMULATOR_DEV;
+    }
+  });
+
+  it('read the last code, make a notification and require a reset when the flag is on', async () => {
+    const emu = await testEmulator({dev: true});
+    const user = await signedInUser(emu);
+    const sms = await fetch(`${emu.url}/dev/sms/last?phone=${encodeURIComponent(user.phone)}`).then(
+      r => r.json(),
+    );
+    expect(sms).toEqual({
+      code: expect.stringMatching(/^\d{6}$/),
+      purpose: 'signUp',
+      sentAt: expect.any(String),
+      expiresAt: expect.any(String),
+    });
+    const unknown = await fetch(`${emu.url}/dev/sms/last?phone=%2B19990000000`);
+    expect(unknown.status).toBe(404);
+
+    const post = (path: string, body: unknown) =>
+      fetch(`${emu.url}${path}`, {
+        method: 'POST',
+        headers: {'content-type': 'application/json'},
+        body: JSON.stringify(body),
+      });
+    const notification = await post('/dev/notifications', {recipientId: user.sub}).then(r =>
+      r.json(),
+    );
+    expect(notification).toMatchObject({
+      recipientId: user.sub,
+      owner: user.sub,
+      id: expect.any(String),
+    });
+    expect((await post('/dev/notifications', {recipientId: 'nobody'})).status).toBe(404);
+
+    expect((await post('/dev/require-password-reset', {phone: user.phone})).status).toBe(200);
+    await expect(user.cloud.signIn(user.phone, PASSWORD)).rejects.toMatchObject({
+      code: 'PasswordResetRequiredException',
+    });
+    await emu.close();
+  });
+});
