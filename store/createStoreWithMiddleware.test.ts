@@ -1,6 +1,7 @@
 import {memoryPlatform} from '../test/platform';
 import {fillSlices, initialSlices, settle, slicesOf, startStore} from '../test/store';
 import {appLifecycleActions} from './appLifecycle/appLifecycleSlice';
+import {networkActions} from './network/networkSlice';
 import {SAVED_STATE_KEY} from './persistence/savedState';
 import {CLEAR_REDUX_CACHE} from './rootReducer';
 
@@ -71,16 +72,31 @@ describe('the store and its saved state', () => {
     await Promise.resolve();
     expect(memoryPlatform().deviceStorage.data.has(SAVED_STATE_KEY)).toBe(false);
 
-    store.dispatch(appLifecycleActions.setLoading({activity: 'upload', loading: true}));
+    store.dispatch(networkActions.toggle(false));
     await settle();
-    expect(savedSlices()).toEqual({
-      ...initialSlices(),
-      appLifecycle: {activity: {upload: true}},
-    });
+    expect(savedSlices()).toEqual({...initialSlices(), network: false});
 
     const next = startStore();
     await settle();
     expect(slicesOf(next.store)).toEqual(slicesOf(store));
+  });
+
+  it('restores every loading flag off: no activity outlives the process that ran it', async () => {
+    const first = startStore();
+    await settle();
+    first.store.dispatch(appLifecycleActions.setLoading({activity: 'upload', loading: true}));
+    first.store.dispatch(appLifecycleActions.setLoading({activity: 'contacts', loading: true}));
+    first.store.dispatch(networkActions.toggle(false));
+    await settle();
+    expect(savedSlices()?.appLifecycle).toEqual({activity: {upload: true, contacts: true}});
+
+    const second = startStore();
+    await settle();
+    expect(slicesOf(second.store)).toEqual({
+      ...initialSlices(),
+      appLifecycle: {activity: {upload: false, contacts: false}},
+      network: false,
+    });
   });
 
   it('a launch after a logout starts from the initial state', async () => {

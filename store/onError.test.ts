@@ -8,6 +8,7 @@ import {errorActions} from './error/errorSlice';
 import {onError} from './onError';
 
 type RunAction = Action & {failure?: unknown};
+type Case = [label: string, failure: unknown, expected: Action[]];
 
 /** Answers each run with "done", or fails its step with the given failure. */
 const stepEpic: AppEpic = (action$, state$) =>
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 
 describe('onError', () => {
-  it.each([
+  it.each<Case>([
     [
       'a plain failure without code or message',
       new Error(),
@@ -49,26 +50,16 @@ describe('onError', () => {
       Object.assign(new Error('Network down'), {code: 'NetworkError'}),
       [errorActions.doNothing(), general('Network down')],
     ],
-    [
-      'a storage put failure',
-      upload(ErrorCode.StoragePut),
-      [uploadOff, general(upload(ErrorCode.StoragePut).message)],
-    ],
-    [
-      'a fetch failure',
-      upload(ErrorCode.Fetch),
-      [uploadOff, general(upload(ErrorCode.Fetch).message)],
-    ],
-    [
-      'a blob failure',
-      upload(ErrorCode.ImageResponseBlob),
-      [uploadOff, general(upload(ErrorCode.ImageResponseBlob).message)],
-    ],
-    [
-      'a storage get failure',
-      upload(ErrorCode.StorageGet),
-      [uploadOff, general(upload(ErrorCode.StorageGet).message)],
-    ],
+    ...[
+      ErrorCode.Fetch,
+      ErrorCode.ImageResponseBlob,
+      ErrorCode.StoragePut,
+      ErrorCode.StorageGet,
+    ].map((code): Case => [
+      `an upload failure (${ErrorCode[code]})`,
+      upload(code),
+      [uploadOff, general(upload(code).message)],
+    ]),
     [
       'a storage remove failure',
       removeFailure,

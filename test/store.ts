@@ -71,9 +71,9 @@ export function slicesOf(store: AppStore): RootState {
  * slice that joins the store must say how to fill it.
  */
 export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
-  // An error stops every loading flag, so it goes before the flag is set.
   error: [errorActions.error({code: 117, message: 'storage get failed'})],
-  appLifecycle: [appLifecycleActions.setLoading({activity: 'upload', loading: true})],
+  // A flag that is on does not survive a restore, so the filled state has one more flag, off.
+  appLifecycle: [appLifecycleActions.setLoading({activity: 'contacts', loading: false})],
   network: [networkActions.toggle(false)],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
   memory_walkthrough: [

@@ -1,4 +1,5 @@
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
+import type {SavedSliceHook} from '../persistence/savedState';
 
 export interface AppLifecycleState {
   /** Loading flags by activity name; `upload` drives the "Uploading Image" modal. */
@@ -25,3 +26,13 @@ const appLifecycleSlice = createSlice({
 
 export const appLifecycleActions = appLifecycleSlice.actions;
 export const appLifecycleReducer = appLifecycleSlice.reducer;
+
+/**
+ * No activity outlives its process: a flag saved while on would keep its modal up after a
+ * restart with nothing left to turn it off, so the flags come back off.
+ */
+export const appLifecycleRestoreHook: SavedSliceHook = {
+  key: 'appLifecycle',
+  afterRestore: async slice =>
+    appLifecycleReducer(slice as AppLifecycleState, appLifecycleActions.stopAllLoading()),
+};

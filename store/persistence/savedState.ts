@@ -2,6 +2,7 @@ import type {PersistConfig, PersistedState, Storage} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
 import {registerSingletonReset} from '../../platform/singletons';
+import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
 import {reportFailure} from '../report';
 
 /** The device storage item that holds the whole store. */
@@ -10,20 +11,21 @@ export const SAVED_STATE_KEY = 'persist:root';
 export const RESTORE_TIMEOUT_MS = 5000;
 
 /**
- * Keeps one value of one slice out of the saved text (for example in protected storage) and
- * puts it back on restore. Runs on the slice as decoded, in the order of the save queue.
+ * Changes one slice on its way to or from the saved text: keeps a value out of it (for example
+ * in protected storage) and puts it back, or drops what cannot outlive the process. Runs on the
+ * slice as decoded, in the order of the save queue.
  */
 export interface SavedSliceHook {
   /** The root key of the slice. */
   key: string;
-  /** Gives what may be written to device storage. */
-  beforeSave(slice: unknown): Promise<unknown>;
+  /** Gives what may be written to device storage; without it the slice is saved as it is. */
+  beforeSave?(slice: unknown): Promise<unknown>;
   /** Gives the slice to restore from what was read. */
   afterRestore(slice: unknown): Promise<unknown>;
 }
 
 // The auth slice's hook joins here: it moves a pending sign-up's password to protected storage.
-export const savedSliceHooks: readonly SavedSliceHook[] = [];
+export const savedSliceHooks: readonly SavedSliceHook[] = [appLifecycleRestoreHook];
 
 interface SavedStateProcess {
   /** Set when a read failed: what is stored may be good, so this process never replaces it. */
@@ -95,13 +97,14 @@ async function writeSavedState(
 }
 
 async function applySaveHooks(text: string, hooks: readonly SavedSliceHook[]): Promise<string> {
-  if (hooks.length === 0) {
+  if (!hooks.some(hook => hook.beforeSave)) {
     return text;
   }
   const outer = JSON.parse(text) as Record<string, string>;
   for (const hook of hooks) {
-    if (typeof outer[hook.key] === 'string') {
-      outer[hook.key] = JSON.stringify(await hook.beforeSave(JSON.parse(outer[hook.key])));
+    const slice = outer[hook.key];
+    if (hook.beforeSave && typeof slice === 'string') {
+      outer[hook.key] = JSON.stringify(await hook.beforeSave(JSON.parse(slice)));
     }
   }
   return JSON.stringify(outer);
