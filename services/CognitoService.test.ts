@@ -106,6 +106,8 @@ describe('wrapper', () => {
     ['a failure without a message', new Custom(''), 'UNKNOWN', 'Custom'],
     ['a code that is not text', Object.assign(new Error('x'), {code: 42}), 'UNKNOWN', 'x'],
     ['a thrown text', 'The user is not authenticated', 'UNKNOWN', 'String'],
+    ['a thrown number', 5, 'UNKNOWN', 'Number'],
+    ['a thrown nothing', undefined, 'UNKNOWN', 'undefined'],
     [
       'a CognitoError from an inner wrapper',
       new CognitoError(ErrorCode.AuthSignIn, 'NotAuthorizedException', 'Incorrect'),
@@ -490,6 +492,17 @@ describe('uploadImage', () => {
     expect(cloud().argsOf('storage.remove')).toEqual([]);
   });
 
+  it('keeps the new picture when the previous one cannot be removed, and reports it', async () => {
+    cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no')));
+    await expect(service().uploadImage(upload, true, 'profile/old.jpg')).resolves.toEqual({
+      profileImage: 'profile/photo.jpg',
+      profileImageUrl: 'https://signed/profile/photo.jpg',
+    });
+    expect(memoryPlatform().crashReporter.reports.map(r => r.context)).toEqual([
+      'Could not remove the previous profile picture',
+    ]);
+  });
+
   it.each<[string, () => void, ErrorCode]>([
     [
       'fetching the file',
@@ -500,12 +513,6 @@ describe('uploadImage', () => {
       'reading its bytes',
       () => memoryPlatform().fileFetch.failures.failNext('blob'),
       ErrorCode.ImageResponseBlob,
-    ],
-    [
-      'removing the previous picture',
-      () =>
-        cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no'))),
-      ErrorCode.StorageRemove,
     ],
     [
       'signing the key',

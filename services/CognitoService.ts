@@ -7,11 +7,12 @@ import type {Cloud, CloudUser} from '../platform/cloud';
 import {sharedInstance} from '../platform/singletons';
 
 import {CustomAsyncStorage} from './CustomAsyncStorage';
+import {reportFailure} from './errorSummary';
 import {CognitoError, ErrorCode, isCognitoError} from './errors/CognitoError';
 import type {ApiUser} from './graphql/model';
 import {mutations, queries} from './graphql/standardDocuments';
 import {sendGraphql} from './GraphQLService';
-import {retryWithBackOff} from './helpers';
+import {isText, retryWithBackOff, type Maybe} from './helpers';
 import {lastPathComponent} from './StorageService';
 
 /** The signed-in user as this service gives it. */
@@ -84,17 +85,12 @@ const TOLERATED_CONFIRMATION_FAILURES: readonly [string, string][] = [
   ['InvalidParameterException', 'Custom auth lambda trigger is not configured for the user pool.'],
 ];
 
-type Maybe<T> = T | null | undefined;
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
+/** The name of a thrown value's type: "TypeError", "String", "Number" ... */
 function typeName(value: unknown): string {
-  if (typeof value === 'object' && value !== null) {
-    return value.constructor?.name ?? 'Object';
+  if (value === null || value === undefined) {
+    return String(value);
   }
-  return value === null ? 'null' : typeof value === 'string' ? 'String' : typeof value;
+  return (Object(value) as {constructor?: {name?: string}}).constructor?.name ?? 'Object';
 }
 
 /** The service's own message inside a `CognitoError`'s JSON text. */
@@ -331,7 +327,10 @@ export class CognitoService {
       ErrorCode.StoragePut,
     );
     if (previous && previous !== stored.key) {
-      await this.removeImage(previous);
+      // The new picture is stored already: a leftover old object must not cost the user it.
+      await this.removeImage(previous).catch(failure =>
+        reportFailure('Could not remove the previous profile picture', failure),
+      );
     }
     return {
       profileImage: stored.key,

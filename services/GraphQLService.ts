@@ -153,10 +153,6 @@ function nowUtc(): string {
   return new Date().toISOString();
 }
 
-function present<T>(list: readonly (T | undefined)[]): T[] {
-  return list.filter((entry): entry is T => entry !== undefined);
-}
-
 /**
  * Follows page tokens from the first page until a page has no token or repeats one already
  * sent in this call: a token seen before would loop.
@@ -369,7 +365,7 @@ export class GraphQLService {
       safeArr(page.getUser?.joinedMemories?.items).map(mapMemoryUsersQueryToMemory),
     );
     const contacts = safeArr(first.getUser?.contactInfo?.items).map(mapContactInfoQueryToContact);
-    return {memories: present(memories), contacts: present(contacts)};
+    return {memories: safeArr(memories), contacts: safeArr(contacts)};
   }
 
   async markReadReceiptAsRead({
@@ -400,7 +396,7 @@ export class GraphQLService {
         page => page.listAlbums?.nextToken,
         nextToken => request<Page>(documents.getAlbums, {userId, nextToken}),
       );
-      return present(
+      return safeArr(
         pages.flatMap(page => safeArr(page.listAlbums?.items).map(mapAlbumQueryToAlbum)),
       );
     }, []);
@@ -728,7 +724,7 @@ export class GraphQLService {
             {owner},
           );
           invitations.push(
-            ...present(
+            ...safeArr(
               safeArr(data.invitationsByOwner?.items).map(mapInvitationsQueryToInvitation),
             ),
           );

@@ -1,3 +1,5 @@
+import {platform} from '../platform';
+
 // What a crash report or log may carry of a failure. A client library's rejection can hold the
 // request with its headers (the auth token among them), so only these named members are copied.
 
@@ -69,4 +71,21 @@ export function summarizeError(error: unknown): ErrorSummary {
   if (errors !== undefined) summary.graphQLErrors = errors;
   if (status !== undefined) summary.status = status;
   return summary;
+}
+
+/**
+ * Sends a failure to the crash reporter as its cleaned summary, so that nothing the failure
+ * happens to carry (a request, saved text) leaves the device.
+ */
+export function reportFailure(
+  context: string,
+  failure: unknown,
+  metadata: Record<string, unknown> = {},
+): void {
+  const {name, message, ...details} = summarizeError(failure);
+  const summary = new Error(message ?? '');
+  if (name !== undefined) {
+    summary.name = name;
+  }
+  platform().crashReporter.notify(summary, context, {...metadata, ...details});
 }

@@ -2,6 +2,14 @@ import {backOff, type BackoffOptions} from 'exponential-backoff';
 
 import {registerSingletonReset} from '../platform/singletons';
 
+/** A value an answer may lack: absent or null. */
+export type Maybe<T> = T | null | undefined;
+
+/** A text with at least one character. */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
 /**
  * The entries of `list` that are present and not falsy (null, undefined, false, 0, ''), in
  * order; an absent list gives an empty one. The input is left as it is.

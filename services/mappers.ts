@@ -14,7 +14,7 @@ import type {
   ApiSegmentReaction,
   ApiUser,
 } from './graphql/model';
-import {safeArr} from './helpers';
+import {isText, safeArr, type Maybe} from './helpers';
 import type {
   Album,
   Comment,
@@ -27,14 +27,8 @@ import type {
   Segment,
 } from './records';
 
-type Maybe<T> = T | null | undefined;
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 const EXPIRY_DAYS = 7;
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The record without its members that have no value, keeping the order of the others. */
 function withoutMissing<T extends object>(record: {[K in keyof T]: T[K] | null}): T {

@@ -2,7 +2,7 @@ import type {Action} from 'redux';
 import type {Epic} from 'redux-observable';
 import {combineEpics} from 'redux-observable';
 import {Observable, share, type Subscription} from 'rxjs';
-import {reportFailure} from './report';
+import {reportFailure} from '../services/errorSummary';
 import type {RootState} from './rootReducer';
 import type {Services} from './services';
 

@@ -1,5 +1,5 @@
 import {platform} from '../../platform';
-import {reportFailure} from '../../store/report';
+import {reportFailure} from '../../services/errorSummary';
 import {APP_LINKS, isStackName, type StackName} from './awsConfigs';
 
 /** The device key that holds the chosen stack's name. */

@@ -3,7 +3,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
 import {registerSingletonReset} from '../../platform/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
-import {reportFailure} from '../report';
+import {reportFailure} from '../../services/errorSummary';
 
 /** The device storage item that holds the whole store. */
 export const SAVED_STATE_KEY = 'persist:root';
