@@ -6,7 +6,7 @@ import path from 'node:path';
 import {getJoinedMemories, getUserAndMemories} from '../services/graphql/documents';
 import {mutations, queries} from '../services/graphql/standardDocuments';
 import {startEmulator} from './index';
-import {MemorySessionStore, PASSWORD, cloudFor, newPhone} from './testkit';
+import {MemorySessionStore, PASSWORD, cloudFor, newPhone, signedInUser} from './testkit';
 import {EmulatorCloud, SESSION_KEY} from '../platform/web/emulatorCloud';
 import {storageObjectPath} from '../platform/web/emulatorRoutes';
 
@@ -134,6 +134,44 @@ describe('the data folder', () => {
       [],
     );
     await emu.close();
+  });
+
+  // Which files the process holds open; only Linux shows them.
+  const openObjectFiles = () =>
+    fs
+      .readdirSync('/proc/self/fd')
+      .map(fd => {
+        try {
+          return fs.readlinkSync(`/proc/self/fd/${fd}`);
+        } catch {
+          return '';
+        }
+      })
+      .filter(target => target.startsWith(path.join(root, 'data', 'objects')));
+  const withOpenFiles = fs.existsSync('/proc/self/fd') ? it : it.skip;
+
+  withOpenFiles('closes the object file when a reader goes away in the middle', async () => {
+    const emu = await startEmulator({dataDir: path.join(root, 'data'), log: () => {}});
+    try {
+      const user = await signedInUser(emu);
+      await user.cloud.storage.put('upload/s/v.mp4', Buffer.alloc(8 * 1024 * 1024, 1), {
+        level: 'protected',
+      });
+      const url = await user.cloud.storage.get('upload/s/v.mp4', {level: 'protected'});
+      for (let i = 0; i < 3; i++) {
+        await new Promise<void>(resolve => {
+          const req = http.get(url, res => res.once('data', () => req.destroy()));
+          req.on('close', () => resolve());
+          req.on('error', () => {});
+        });
+      }
+      for (let tries = 0; tries < 200 && openObjectFiles().length > 0; tries++) {
+        await new Promise(r => setTimeout(r, 10));
+      }
+      expect(openObjectFiles()).toEqual([]);
+    } finally {
+      await emu.close();
+    }
   });
 
   it('refuses to start on a data folder of another schema version, saying to delete it', async () => {

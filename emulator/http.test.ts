@@ -1,7 +1,12 @@
+import {spawn} from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import {decodeJwt} from 'jose';
 import {SESSION_KEY} from '../platform/web/emulatorCloud';
 import {startEmulator} from './index';
-import {PASSWORD, accessToken, newPhone, signedInUser, testEmulator} from './testkit';
+import {PASSWORD, accessToken, cloudFor, newPhone, signedInUser, testEmulator} from './testkit';
 
 /** A raw request, so the Host header and bodies can be anything a client might send. */
 function raw(
@@ -39,13 +44,65 @@ function raw(
   });
 }
 
+/** Whether a TCP connection to host:port is accepted. */
+function accepts(host: string, port: number): Promise<boolean> {
+  return new Promise(resolve => {
+    const socket = net.connect({host, port});
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 describe('the emulator process', () => {
   it('listens on 127.0.0.1 only and leaves nothing open after close', async () => {
     const emu = await startEmulator({inMemory: true, log: () => {}});
     expect(emu.url).toBe(`http://127.0.0.1:${emu.port}`);
     await expect(fetch(`${emu.url}/health`).then(r => r.json())).resolves.toEqual({ok: true});
+    const elsewhere = Object.values(os.networkInterfaces())
+      .flat()
+      .map(address => address!.address)
+      .filter(address => address !== '127.0.0.1');
+    for (const host of new Set(['::1', ...elsewhere])) {
+      expect([host, await accepts(host, emu.port)]).toEqual([host, false]);
+    }
     await emu.close();
     await expect(fetch(`${emu.url}/health`)).rejects.toThrow();
+    expect(emu.store.db.open).toBe(false);
+  });
+
+  it('leaves no handle open after close: a process that used one ends by itself', async () => {
+    const script = `
+      const {startEmulator} = require(${JSON.stringify(path.join(__dirname, 'index.ts'))});
+      (async () => {
+        const emu = await startEmulator({inMemory: true, log: () => {}});
+        await fetch(emu.url + '/health');
+        await emu.close();
+      })();`;
+    const ended = await new Promise<{code: number | null; signal: string | null}>(resolve => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], {
+        cwd: path.join(__dirname, '..'),
+        stdio: 'ignore',
+        // Only a bound for a process that would otherwise never end.
+        timeout: 30_000,
+      });
+      child.once('exit', (code, signal) => resolve({code, signal}));
+    });
+    expect(ended).toEqual({code: 0, signal: null});
+  }, 40_000);
+
+  it('refuses a region that identity ids could not carry, and names a valid one everywhere', async () => {
+    await expect(testEmulator({region: 'local'})).rejects.toThrow(/region/);
+    const emu = await testEmulator({region: 'eu-west-2'});
+    const user = await signedInUser(emu);
+    expect(user.identityId).toMatch(/^eu-west-2:/);
+    expect(decodeJwt(accessToken(user)).iss).toBe('corvella-emulator/eu-west-2_local');
+    await expect(
+      user.cloud.storage.put('profile/a.jpg', Buffer.from('x'), {level: 'protected'}),
+    ).resolves.toEqual({key: 'profile/a.jpg'});
+    await emu.close();
   });
 
   it('refuses to start on a port that is taken', async () => {
@@ -108,6 +165,8 @@ describe('requests', () => {
     ['an unknown user-pool flow', 'POST', '/auth/AdminDeleteUser', 404],
     ['a GET of the GraphQL endpoint', 'GET', '/graphql', 405],
     ['a development route while the flag is off', 'GET', '/dev/sms/last?phone=%2B15550000000', 404],
+    ['a development route while the flag is off', 'POST', '/dev/notifications', 404],
+    ['a development route while the flag is off', 'POST', '/dev/require-password-reset', 404],
   ])('%s (%s %s) is answered %i with a clear error', async (_name, method, path, status) => {
     const res = await raw(emu.port, {method, path});
     expect(res.status).toBe(status);
@@ -162,6 +221,24 @@ describe('requests', () => {
     expect(syntax.errors[0].message).toMatch(/Syntax Error/);
     expect(syntax.data).toBeUndefined();
     expect((await send('{"query": ')).status).toBe(400);
+    const uncoerced = await send(
+      JSON.stringify({
+        query: 'query Q($id: ID!) { getUser(id: $id) { id } }',
+        variables: {id: null},
+      }),
+    );
+    expect(uncoerced.status).toBe(200);
+    expect(JSON.parse(uncoerced.body)).toEqual({
+      errors: [expect.objectContaining({message: expect.stringMatching(/must not be null/)})],
+    });
+    const untyped = await raw(emu.port, {
+      method: 'POST',
+      path: '/graphql',
+      headers: {authorization: accessToken(user)},
+      body: JSON.stringify({query: '{ __typename }'}),
+    });
+    expect(untyped.status).toBe(415);
+    expect(JSON.parse(untyped.body)).toEqual({errors: [{message: expect.any(String)}]});
     expect((await send(JSON.stringify([{query: '{ __typename }'}]))).status).toBe(400);
     const big = await send(JSON.stringify({query: `{ __typename }${' '.repeat(1024 * 1024)}`}));
     expect(big.status).toBe(413);
@@ -208,9 +285,11 @@ describe('development endpoints', () => {
 
   it('read the last code, make a notification and require a reset when the flag is on', async () => {
     const emu = await testEmulator({dev: true});
-    const user = await signedInUser(emu);
-    const sms = await fetch(`${emu.url}/dev/sms/last?phone=${encodeURIComponent(user.phone)}`).then(
-      r => r.json(),
+    const phone = newPhone();
+    const cloud = cloudFor(emu);
+    const {userSub} = await cloud.signUp({username: phone, password: PASSWORD, attributes: {}});
+    const sms = await fetch(`${emu.url}/dev/sms/last?phone=${encodeURIComponent(phone)}`).then(r =>
+      r.json(),
     );
     expect(sms).toEqual({
       code: expect.stringMatching(/^\d{6}$/),
@@ -218,6 +297,10 @@ describe('development endpoints', () => {
       sentAt: expect.any(String),
       expiresAt: expect.any(String),
     });
+    expect(emu.store.get('User', userSub)).toBeUndefined();
+    await cloud.confirmSignUp(phone, sms.code);
+    expect(emu.store.get('User', userSub)).toMatchObject({id: userSub, phoneNumber: phone});
+    const user = {cloud, phone, sub: (await cloud.signIn(phone, PASSWORD)).attributes.sub};
     const unknown = await fetch(`${emu.url}/dev/sms/last?phone=%2B19990000000`);
     expect(unknown.status).toBe(404);
 

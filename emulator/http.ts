@@ -1,6 +1,6 @@
 import http from 'node:http';
 import {performance} from 'node:perf_hooks';
-import {Readable} from 'node:stream';
+import {Readable, pipeline} from 'node:stream';
 import {AUTH_FLOWS, ROUTES, type AuthFlow} from '../platform/web/emulatorRoutes';
 import type {GraphqlApi} from './graphql/api';
 import type {Identities} from './identity';
@@ -239,8 +239,8 @@ export function createHttpServer(s: HttpServices): http.Server {
     }
     const data = s.storage.bytes.read(found.hash, start, end);
     const stream = Buffer.isBuffer(data) ? Readable.from([data]) : (data as Readable);
-    stream.on('error', () => res.destroy());
-    stream.pipe(res);
+    // Browsers abort video reads all the time: the object file must close with the response.
+    pipeline(stream, res, () => {});
     return null;
   }
 

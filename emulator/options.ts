@@ -63,6 +63,8 @@ export const DEFAULT_LIMITS: EmulatorLimits = {
   limitMs: 60 * 60_000,
 };
 const DAY_MS = 24 * 60 * 60_000;
+/** An AWS region name such as us-east-1: the first part of every identity id. */
+export const REGION_NAME = String.raw`[a-z]{2}(?:-[a-z]+)+-\d+`;
 
 export function resolveConfig(options: EmulatorOptions): EmulatorConfig {
   const pageSize = options.pageSize ?? 100;
@@ -73,6 +75,11 @@ export function resolveConfig(options: EmulatorOptions): EmulatorConfig {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`port must be a whole number from 0 to 65535, not ${options.port}`);
   }
+  const region = options.region ?? 'us-east-1';
+  if (!new RegExp(`^${REGION_NAME}$`).test(region)) {
+    // Identity ids carry the region, and storage refuses ids of any other form.
+    throw new Error(`region must be a region name such as us-east-1, not ${options.region}`);
+  }
   return {
     port,
     dataDir: options.inMemory ? null : path.resolve(options.dataDir ?? DEFAULT_DATA_DIR),
@@ -81,7 +88,7 @@ export function resolveConfig(options: EmulatorOptions): EmulatorConfig {
     autoConfirm: options.autoConfirm ?? false,
     signedUrlLifetime: options.signedUrlLifetime ?? 7 * DAY_MS,
     now: options.now ?? Date.now,
-    region: options.region ?? 'us-east-1',
+    region,
     hideUserExistence: options.hideUserExistence ?? false,
     limits: {...DEFAULT_LIMITS, ...options.limits},
     maxObjectBytes: options.maxObjectBytes ?? 512 * 1024 * 1024,

@@ -252,7 +252,7 @@ describe('file storage', () => {
   });
 
   describe('the storage hook', () => {
-    function segment(owner: TestUser, id: string) {
+    function segment(owner: TestUser, id: string, identityId = owner.identityId) {
       const at = new Date(time.t).toISOString();
       emu.store.insert('Memory', {
         id: `m-${id}`,
@@ -266,7 +266,7 @@ describe('file storage', () => {
         owner: owner.sub,
         userId: owner.sub,
         memoryId: `m-${id}`,
-        identityId: owner.identityId,
+        identityId,
         media: [],
         createdAt: at,
         updatedAt: at,
@@ -315,6 +315,12 @@ describe('file storage', () => {
         'seg-3',
         'upload/seg-other/x.mp4',
         () => segment(alice, 'seg-3'),
+      ],
+      [
+        "the uploader's segment under another identity",
+        'seg-4',
+        'upload/seg-4/x.mp4',
+        () => segment(alice, 'seg-4', bob.identityId),
       ],
       ['a missing segment', 'seg-none', 'upload/seg-none/x.mp4', () => {}],
       [

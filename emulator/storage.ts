@@ -9,11 +9,12 @@ import {
 } from '../platform/web/emulatorRoutes';
 import {hmac, sameSignature, type Keys} from './keys';
 import type {Logger} from './log';
-import type {EmulatorConfig} from './options';
+import {REGION_NAME, type EmulatorConfig} from './options';
 import type {ObjectBytes, StagedBytes, Store} from './store';
 
-export const IDENTITY_ID =
-  /^[a-z]{2}(?:-[a-z]+)+-\d+:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+export const IDENTITY_ID = new RegExp(
+  `^${REGION_NAME}:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$`,
+);
 
 /** A storage failure with the HTTP status it is answered with. */
 export class StorageError extends Error {

@@ -178,49 +178,123 @@ describe('sign-up and confirmation', () => {
       'InvalidPasswordException',
       'Password did not conform with policy: Password must have symbol characters',
     ],
-  ])('refuses a password %s', async (_name, password, code, message) => {
-    const {res} = await signUp(emu, newPhone(), password);
-    expect(res).toEqual({status: 400, body: {code, message}});
-  });
+  ])(
+    'refuses a password %s at sign-up and at a password reset',
+    async (_name, password, code, message) => {
+      const {res} = await signUp(emu, newPhone(), password);
+      expect(res).toEqual({status: 400, body: {code, message}});
+      const phone = await confirmed(emu);
+      await flow(emu, 'ForgotPassword', {username: phone});
+      const reset = await flow(emu, 'ConfirmForgotPassword', {
+        username: phone,
+        code: emu.lastSms(phone)!.code,
+        password,
+      });
+      expect(reset).toEqual({status: 400, body: {code, message}});
+      expect((await signIn(emu, phone)).status).toBe(200);
+    },
+  );
 
+  const notFound = 'Username/client id combination not found.';
   it.each([
     [
       'a malformed number',
       'SignUp',
       'InvalidParameterException',
+      expect.any(String),
       {username: '5551234', password: PASSWORD},
     ],
-    ['a missing password', 'SignUp', 'InvalidParameterException', {username: '+15550009999'}],
+    [
+      'a missing password',
+      'SignUp',
+      'InvalidParameterException',
+      expect.any(String),
+      {username: '+15550009999'},
+    ],
     [
       'an unknown user',
       'ConfirmSignUp',
       'UserNotFoundException',
+      notFound,
       {username: '+15550009998', code: '123456'},
     ],
     [
       'an unknown user',
       'ResendConfirmationCode',
       'UserNotFoundException',
+      notFound,
       {username: '+15550009998'},
     ],
-    ['an unknown user', 'ForgotPassword', 'UserNotFoundException', {username: '+15550009998'}],
+    [
+      'an unknown user',
+      'ForgotPassword',
+      'UserNotFoundException',
+      notFound,
+      {username: '+15550009998'},
+    ],
     [
       'an unknown user',
       'ConfirmForgotPassword',
       'UserNotFoundException',
+      notFound,
       {username: '+15550009998', code: '123456', password: PASSWORD},
     ],
-    ['a bad access token', 'GetUser', 'NotAuthorizedException', {}],
+    ['a bad access token', 'GetUser', 'NotAuthorizedException', 'Invalid Access Token', {}],
     [
       'an unknown refresh token',
       'InitiateAuth',
       'NotAuthorizedException',
+      'Invalid Refresh Token',
       {authFlow: 'REFRESH_TOKEN_AUTH', refreshToken: 'nope'},
     ],
-  ] as const)('answers %s in %s with %s', async (_name, name, code, body) => {
+  ] as const)('answers %s in %s with %s', async (_name, name, code, message, body) => {
     const res = await flow(emu, name, body, name === 'GetUser' ? 'not-a-token' : undefined);
-    expect(res.status).toBe(400);
-    expect(res.body.code).toBe(code);
+    expect(res).toEqual({status: 400, body: {code, message}});
+  });
+
+  const resetRequired = 'Password reset required for the user';
+  const wrongPassword = 'Incorrect username or password.';
+  // Where several sign-in failures apply, the first in the table's order decides.
+  it.each<[string, {unconfirmed?: true; reset?: true; locked?: true}, string, string, string]>([
+    ['needing a reset', {reset: true}, PASSWORD, 'PasswordResetRequiredException', resetRequired],
+    [
+      'needing a reset, with a wrong password',
+      {reset: true},
+      'Wrong-pass1',
+      'NotAuthorizedException',
+      wrongPassword,
+    ],
+    [
+      'not confirmed, with a wrong password',
+      {unconfirmed: true},
+      'Wrong-pass1',
+      'NotAuthorizedException',
+      wrongPassword,
+    ],
+    [
+      'not confirmed and needing a reset',
+      {unconfirmed: true, reset: true},
+      PASSWORD,
+      'PasswordResetRequiredException',
+      resetRequired,
+    ],
+    [
+      'locked and needing a reset, with the right password',
+      {locked: true, reset: true},
+      PASSWORD,
+      'NotAuthorizedException',
+      'Password attempts exceeded',
+    ],
+  ])('answers the sign-in of an account %s', async (_name, state, password, code, message) => {
+    const phone = newPhone();
+    await (state.unconfirmed ? signUp(emu, phone) : confirmed(emu, phone));
+    if (state.reset) {
+      emu.requirePasswordReset(phone);
+    }
+    for (let i = 0; state.locked && i < 5; i++) {
+      await signIn(emu, phone, 'Wrong-pass1');
+    }
+    expect(await signIn(emu, phone, password)).toEqual({status: 400, body: {code, message}});
   });
 
   it('answers the exception table for existing accounts', async () => {
@@ -395,6 +469,16 @@ describe('codes, lock-outs and token lifetimes under a fake clock', () => {
     ).toEqual(limited);
     expect((await flow(emu, 'ConfirmSignUp', {username: phone, code})).body).toEqual(limited);
     expect((await flow(emu, 'ResendConfirmationCode', {username: phone})).body).toEqual(limited);
+    expect((await flow(emu, 'ForgotPassword', {username: phone})).body).toEqual(limited);
+    expect(
+      (
+        await flow(emu, 'ConfirmForgotPassword', {
+          username: phone,
+          code,
+          password: 'N3w-password',
+        })
+      ).body,
+    ).toEqual(limited);
     time.advance(HOUR);
     expect((await flow(emu, 'ConfirmSignUp', {username: phone, code})).status).toBe(200);
   });

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import {buildClientSchema, getIntrospectionQuery, parse, validate} from 'graphql';
+import * as documents from '../../services/graphql/documents';
 import {
   addMemoryUser,
   addSegment,
@@ -152,6 +154,18 @@ describe('the GraphQL API', () => {
     ];
   });
   afterAll(() => emu.close());
+
+  it('serves a schema that every stored document validates against', async () => {
+    const served = buildClientSchema(
+      (await run(emu, alice, getIntrospectionQuery())).data as Loose,
+    );
+    const {withFragments: _, ...handWritten} = documents;
+    const stored = Object.entries({...handWritten, ...mutations, ...queries});
+    expect(stored.length).toBe(99);
+    for (const [name, text] of stored) {
+      expect([name, validate(served, parse(text)).map(e => e.message)]).toEqual([name, []]);
+    }
+  });
 
   describe('paging', () => {
     it('gives each of 5 memberships exactly once over GetUserAndMemories and GetJoinedMemories', async () => {
@@ -524,6 +538,25 @@ describe('the GraphQL API', () => {
         'createSegmentReaction with wrong otherOwners',
         () => reaction(bob),
         () => reaction(bob, {memoryOwnerId: bob.sub}),
+      ],
+      [
+        'createSegmentReaction on a segment of another memory',
+        () => reaction(bob),
+        async () => reaction(bob, {segmentId: (await createMemory(emu, bob)).segmentId}),
+      ],
+      [
+        'createAlbumMemoryMembership of a memory the caller is not in',
+        async () =>
+          run(emu, bob, mutations.createAlbumMemoryMembership, {
+            input: {albumId: (await newAlbum(emu, bob, 'b')).id, memoryId: m.id},
+          }),
+        async () =>
+          run(emu, bob, mutations.createAlbumMemoryMembership, {
+            input: {
+              albumId: (await newAlbum(emu, bob, 'b')).id,
+              memoryId: (await createMemory(emu, carol)).id,
+            },
+          }),
       ],
       [
         'createComment',
@@ -1021,6 +1054,18 @@ describe('the GraphQL API', () => {
         ).items,
       ).toEqual([]);
       refusedAs(await run(emu, dave, queries.getMemory, {id: memory.id}), 'Unauthorized');
+    });
+
+    it.each([
+      ['createAlbum', () => ({userId: alice.sub, name: 'No owner given'})],
+      ['createContactInfo', () => ({userId: alice.sub, contactId: uuid(), displayName: 'N'})],
+    ])('%s without an owner gives the record the caller as owner', async (root, input) => {
+      const document = mutations[root as keyof typeof mutations];
+      expect(ok(await run(emu, alice, document, {input: input()}), root).owner).toBe(alice.sub);
+      refusedAs(
+        await run(emu, alice, document, {input: {...input(), owner: bob.sub}}),
+        'Unauthorized',
+      );
     });
 
     it('keeps one membership per memory and user, and one contact name per contact', async () => {

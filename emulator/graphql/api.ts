@@ -73,8 +73,11 @@ function shapeResult(result: ExecutionResult, ctx: ApiContext & {failed?: boolea
   let body: object = result;
   if (result.errors?.length) {
     ctx.failed = true;
-    const data = Object.fromEntries(Object.keys(result.data ?? {}).map(k => [k, null]));
-    body = {data, errors: result.errors.map(e => shapeError(e, ctx.services))};
+    const errors = result.errors.map(e => shapeError(e, ctx.services));
+    // A request that never ran (its variables did not coerce) has no data at all.
+    body = result.data
+      ? {data: Object.fromEntries(Object.keys(result.data).map(k => [k, null])), errors}
+      : {errors};
   }
   return {
     status: 200,
@@ -121,10 +124,15 @@ export class GraphqlApi {
       context: ctx,
     });
     const failed = ctx.failed === true || init.status !== 200;
+    // Some refusals (such as a body that is not JSON by its type) come without a body.
+    const answer = text ?? JSON.stringify({errors: [{message: init.statusText}]});
     return {
       status: init.status,
-      headers: {...(init.headers as Record<string, string>)},
-      body: text ?? '',
+      headers: {
+        ...(init.headers as Record<string, string>),
+        ...(text ? {} : {'content-type': 'application/json; charset=utf-8'}),
+      },
+      body: answer,
       failed,
     };
   }

@@ -305,6 +305,10 @@ function creating(
 
 const own: Check = (rec, ctx) => rec.userId === ctx.caller;
 
+/** An input's own `userId` is the caller, and so is its `owner` where it carries one. */
+const ownedByCaller = (ctx: ApiContext, input: Args) =>
+  input.userId === ctx.caller && (!('owner' in input) || input.owner === ctx.caller);
+
 const addSegment = creating(
   'Segment',
   ['id', 'userId', 'memoryId', 'media', 'identityId', 'audioOnly', 'status', 'fileCount'],
@@ -402,7 +406,7 @@ export const MUTATIONS: Record<string, RootResolver> = {
   createContactInfo: creating(
     'ContactInfo',
     ['owner', 'userId', 'contactId', 'displayName'],
-    (ctx, input) => input.owner === ctx.caller && input.userId === ctx.caller,
+    ownedByCaller,
     ['userId', 'contactId'],
     (found, ctx, input) =>
       update(
@@ -415,12 +419,7 @@ export const MUTATIONS: Record<string, RootResolver> = {
 
   updateContactInfo: updating('ContactInfo', ['id', 'displayName'], own),
 
-  createAlbum: creating(
-    'Album',
-    ['userId', 'owner', 'name'],
-    (ctx, input) =>
-      input.userId === ctx.caller && (!('owner' in input) || input.owner === ctx.caller),
-  ),
+  createAlbum: creating('Album', ['userId', 'owner', 'name'], ownedByCaller),
 
   // The album's memberships go in the same transaction: the app expects them gone at its next load.
   deleteAlbum: deleting('Album', own, (album, ctx) => {

@@ -64,6 +64,54 @@ function cloud() {
   });
 }
 
+describe('requests on the wire', () => {
+  it('sends GraphQL, sign and remove with the raw token, leaving out variables without a value', async () => {
+    const sent: unknown[][] = [];
+    const answers = [
+      {status: 200, body: '{"data":{"getUser":null}}'},
+      {status: 200, body: '{"url":"http://127.0.0.1:4100/storage/signed"}'},
+      {status: 204, body: ''},
+    ];
+    const wire = new EmulatorCloud({
+      baseUrl: 'http://127.0.0.1:4100/',
+      store: storeWithSession(),
+      XMLHttpRequest: null,
+      fetch: async (url, init) => {
+        sent.push([init?.method, String(url), init?.headers, init?.body]);
+        const answer = answers.shift()!;
+        return {status: answer.status, text: async () => answer.body} as Response;
+      },
+    });
+    const query = 'query Q($id: ID!, $t: String) { getUser(id: $id) { id } }';
+    await expect(wire.graphql({query, variables: {id: 'u', t: undefined}})).resolves.toEqual({
+      data: {getUser: null},
+    });
+    await wire.storage.get('profile/my photo.jpg', {level: 'protected', identityId: IDENTITY});
+    await wire.storage.remove('profile/my photo.jpg', {level: 'protected', identityId: IDENTITY});
+    const json = {'content-type': 'application/json', authorization: 'access-token'};
+    expect(sent).toEqual([
+      [
+        'POST',
+        'http://127.0.0.1:4100/graphql',
+        json,
+        JSON.stringify({query, variables: {id: 'u'}}),
+      ],
+      [
+        'POST',
+        'http://127.0.0.1:4100/storage/sign',
+        json,
+        JSON.stringify({level: 'protected', identityId: IDENTITY, key: 'profile/my photo.jpg'}),
+      ],
+      [
+        'DELETE',
+        `http://127.0.0.1:4100/storage/protected/${encodeURIComponent(IDENTITY)}/profile/my%20photo.jpg`,
+        {authorization: 'access-token'},
+        undefined,
+      ],
+    ]);
+  });
+});
+
 describe('uploads through XMLHttpRequest', () => {
   it('reports every progress event and sends the token, type and metadata', async () => {
     const progress: unknown[] = [];
