@@ -6,6 +6,7 @@ import {debugActions} from './debug/debugSlice';
 import type {AppEpic} from './epic';
 import {errorActions} from './error/errorSlice';
 import {networkActions} from './network/networkSlice';
+import {onError} from './onError';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,18 +76,68 @@ describe('dispatch through the epics', () => {
     expect(memoryPlatform().crashReporter.reports[0].error.message).toBe('step failed');
   });
 
-  it('reports an epic that fails as it starts, once, and keeps the others running', async () => {
-    const broken: AppEpic = () => throwError(() => new Error('no start'));
-    const echo: AppEpic = action$ =>
+  // The failing epic is subscribed again; it must stay first however it comes back.
+  it.each([
+    ['its chain ends in onError', true],
+    ['its chain fails uncaught', false],
+  ])('keeps the list order after the first epic fails once and %s', async (_case, caught) => {
+    type Run = Action & {fail?: boolean};
+    const first: AppEpic = (action$, state$) =>
       action$.pipe(
-        filter(a => a.type === 'test/ping'),
-        mergeMap(() => of({type: 'test/pong'})),
+        filter((a): a is Run => a.type === 'test/run'),
+        map(a => {
+          if (a.fail) {
+            throw new Error('step failed');
+          }
+          return {type: 'first/answer'};
+        }),
+        caught ? onError(state$) : source => source,
       );
-    const {store, actions} = startStore({lists: [[broken, echo]]});
+    const second: AppEpic = action$ =>
+      action$.pipe(
+        filter(a => a.type === 'test/run'),
+        map(() => ({type: 'second/answer'})),
+      );
+    const {store, actions} = startStore({lists: [[first], [second]]});
     await settle();
 
-    store.dispatch({type: 'test/ping'});
-    expect(actions.map(a => a.type)).toEqual(['test/ping', 'test/pong']);
-    expect(memoryPlatform().crashReporter.reports).toHaveLength(1);
+    store.dispatch({type: 'test/run', fail: true} as Run);
+    const afterFailure = actions.length;
+    store.dispatch({type: 'test/run'});
+    store.dispatch({type: 'test/run'});
+
+    expect(actions.slice(afterFailure).map(a => a.type)).toEqual([
+      'test/run',
+      'first/answer',
+      'second/answer',
+      'test/run',
+      'first/answer',
+      'second/answer',
+    ]);
   });
+
+  it.each([
+    ['with a failing stream', () => throwError(() => new Error('no start'))],
+    [
+      'by throwing',
+      () => {
+        throw new Error('no start');
+      },
+    ],
+  ])(
+    'reports an epic that fails as it starts %s, once, and keeps the others running',
+    async (_case, broken: AppEpic) => {
+      const echo: AppEpic = action$ =>
+        action$.pipe(
+          filter(a => a.type === 'test/ping'),
+          mergeMap(() => of({type: 'test/pong'})),
+        );
+      const {store, actions} = startStore({lists: [[broken, echo]]});
+      await settle();
+
+      store.dispatch({type: 'test/ping'});
+      expect(actions.map(a => a.type)).toEqual(['test/ping', 'test/pong']);
+      expect(memoryPlatform().crashReporter.reports).toHaveLength(1);
+    },
+  );
 });

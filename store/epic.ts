@@ -1,7 +1,6 @@
 import type {Action} from 'redux';
 import type {Epic} from 'redux-observable';
-import {combineEpics} from 'redux-observable';
-import {Observable, share, type Subscription} from 'rxjs';
+import {defer, merge, Observable, Subject, type Subscription} from 'rxjs';
 import {reportFailure} from '../services/errorSummary';
 import type {RootState} from './rootReducer';
 import type {Services} from './services';
@@ -14,10 +13,26 @@ export type AppEpic = Epic<Action, Action, RootState, Services>;
  */
 export function combineEpicLists(...lists: AppEpic[][]): AppEpic {
   const epics = lists.flat().map(isolate);
-  const combined = combineEpics(...epics);
-  // One shared subscription delivers each action to every epic in a single step; without it an
-  // action emitted by an early epic would be dispatched before the later epics saw the first.
-  return (action$, state$, services) => combined(action$.pipe(share()), state$, services);
+  return (action$, state$, services) =>
+    new Observable<Action>(subscriber => {
+      // Each epic listens on its own input, fed in list order. An epic that is subscribed again
+      // after a failure keeps its place, which it would lose at the end of a shared stream's
+      // subscribers.
+      const inputs = epics.map(() => new Subject<Action>());
+      const subscription = merge(
+        ...epics.map((epic, i) => epic(inputs[i].asObservable(), state$, services)),
+      ).subscribe(subscriber);
+      // One subscription delivers each action to every epic in a single step; an action emitted
+      // meanwhile is dispatched after that step, when the later epics have seen the first.
+      subscription.add(
+        action$.subscribe({
+          next: action => inputs.forEach(input => input.next(action)),
+          error: (error: unknown) => inputs.forEach(input => input.error(error)),
+          complete: () => inputs.forEach(input => input.complete()),
+        }),
+      );
+      return subscription;
+    });
 }
 
 /**
@@ -30,7 +45,7 @@ function isolate(epic: AppEpic): AppEpic {
       let subscription: Subscription | undefined;
       const start = (): void => {
         let starting = true;
-        subscription = epic(action$, state$, services).subscribe({
+        subscription = defer(() => epic(action$, state$, services)).subscribe({
           next: action => subscriber.next(action),
           complete: () => subscriber.complete(),
           error: (error: unknown) => {
