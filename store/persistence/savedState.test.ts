@@ -2,13 +2,15 @@ import {resetSingletons} from '../../platform/singletons';
 import {memoryPlatform} from '../../test/platform';
 import {fillSlices, initialSlices, settle, slicesOf, startStore} from '../../test/store';
 import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';
+import type {AppStore} from '../createStoreWithMiddleware';
 import {errorActions} from '../error/errorSlice';
+import {networkActions} from '../network/networkSlice';
 import {CLEAR_REDUX_CACHE} from '../rootReducer';
 import {
   readSavedState,
-  RESTORE_TIMEOUT_MS,
   SAVED_STATE_KEY,
   savedStateStorage,
+  UNREADABLE_STATE_KEY,
   type SavedSliceHook,
 } from './savedState';
 
@@ -25,74 +27,177 @@ async function savedByEarlierRun() {
   return {text: savedText(), slices: slicesOf(store)};
 }
 
+const reports = () => memoryPlatform().crashReporter.reports;
+
+/** Makes every read of the saved text fail, as a broken storage would. */
+const failEveryRead = () =>
+  jest.spyOn(storage(), 'getItem').mockRejectedValue(new Error('I/O error'));
+
+/** Makes every read of the saved text answer only after `ms`. */
+function slowReads(ms: number) {
+  const read = storage().getItem.bind(storage());
+  return jest
+    .spyOn(storage(), 'getItem')
+    .mockImplementation(key => new Promise(resolve => setTimeout(() => resolve(read(key)), ms)));
+}
+
+/** Makes every write of `key` fail; the other keys are written as usual. */
+function failWritesOf(key: string) {
+  const write = storage().setItem.bind(storage());
+  return jest
+    .spyOn(storage(), 'setItem')
+    .mockImplementation((k, text) =>
+      k === key ? Promise.reject(new Error('disk full')) : write(k, text),
+    );
+}
+
+/** The slices a new process restores (every stand-in storage answering normally again). */
+async function restoredByNextRun() {
+  jest.restoreAllMocks();
+  resetSingletons();
+  const next = startStore();
+  await settle();
+  return slicesOf(next.store);
+}
+
+/** Changes one slice, so that the next save shows in the text. */
+const change = (store: AppStore) =>
+  store.dispatch(networkActions.toggle(!store.getState().network));
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
-describe('a saved state that cannot be read', () => {
+describe('a saved text that cannot be decoded', () => {
   it.each([
-    [
-      'the storage fails the read',
-      () => storage().failures.failNext('getItem', new Error('I/O error')),
-    ],
-    ['the text is not JSON', () => storage().data.set(SAVED_STATE_KEY, '{"error":"{"code')],
-    ['a slice is not JSON', () => storage().data.set(SAVED_STATE_KEY, '{"error":"{oops"}')],
-    ['the text is not a record', () => storage().data.set(SAVED_STATE_KEY, '[1,2]')],
-  ])('when %s: starts fresh, reports it and writes nothing over the text', async (_case, spoil) => {
-    await savedByEarlierRun();
-    spoil();
-    const kept = savedText();
+    ['the text is not JSON', '{"error":"{"code'],
+    ['a slice is not JSON', '{"user":"ann@example.com"}'],
+    ['the text is not a record', '[1,2]'],
+  ])('when %s: keeps a copy, reports it, starts fresh and saves as usual', async (_case, text) => {
+    storage().data.set(SAVED_STATE_KEY, text);
+    storage().data.set(UNREADABLE_STATE_KEY, 'a copy from an earlier launch');
 
-    const {store, persistor, actions} = startStore();
+    const {store, persistor} = startStore();
     await settle();
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(slicesOf(store)).toEqual(initialSlices());
-    expect(memoryPlatform().crashReporter.reports).toHaveLength(1);
-    expect(memoryPlatform().crashReporter.reports[0].metadata).toMatchObject({key: 'persist:root'});
+    expect(storage().data.get(UNREADABLE_STATE_KEY)).toBe(text);
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0].metadata).toMatchObject({key: 'persist:root'});
+    // What the text holds stays on the device.
+    expect(JSON.stringify(reports().map(r => [r.error.message, r.metadata]))).not.toMatch(
+      /example|code|1,2/,
+    );
 
-    // The app keeps working, but neither saves nor wipes the item in this process.
+    fillSlices(store);
+    await settle();
+    expect(await restoredByNextRun()).toEqual(slicesOf(store));
+  });
+
+  it('leaves the text in place when no copy of it can be written', async () => {
+    storage().data.set(SAVED_STATE_KEY, '[1,2]');
+    failWritesOf(UNREADABLE_STATE_KEY);
+
+    const {store} = startStore();
+    await settle(1000);
+    expect(slicesOf(store)).toEqual(initialSlices());
+    expect(reports().map(r => r.context)).toEqual([
+      'The saved app state is not readable',
+      'Could not keep the unreadable app state',
+    ]);
+    fillSlices(store);
+    await settle();
+    expect(savedText()).toBe('[1,2]');
+  });
+});
+
+describe('a read that the storage fails', () => {
+  it('is tried again, and restores the saved state once the storage answers', async () => {
+    const earlier = await savedByEarlierRun();
+    storage().failures.failNext('getItem', new Error('I/O error'), 3);
+
+    const {store} = startStore();
+    await settle(1000);
+    expect(slicesOf(store)).toEqual(earlier.slices);
+    expect(reports()).toEqual([]);
+  });
+
+  it('when every try fails: starts fresh, reports it and writes nothing over the text', async () => {
+    const earlier = await savedByEarlierRun();
+    failEveryRead();
+
+    const {store, persistor, actions} = startStore();
+    await settle(1000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(slicesOf(store)).toEqual(initialSlices());
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0].metadata).toMatchObject({key: 'persist:root'});
+
+    // The app keeps working, but saves nothing over the text it could not read.
     store.dispatch(errorActions.error({code: 500, message: 'Unknown Error'}));
-    store.dispatch({type: CLEAR_REDUX_CACHE});
-    store.dispatch(appLifecycleActions.setLoading({activity: 'upload', loading: true}));
+    fillSlices(store);
     await settle();
     expect(actions.map(a => a.type)).toContain('@appLifecycle/stopAllLoading');
-    expect(store.getState().appLifecycle.activity.upload).toBe(true);
-    expect(savedText()).toBe(kept);
+    expect(savedText()).toBe(earlier.text);
+    expect(await restoredByNextRun()).toEqual(earlier.slices);
   });
+});
 
-  it('loses nothing: the next process restores the state the storage failed to give', async () => {
+describe('a slow read', () => {
+  it('is waited for: the splash stays, then the saved state is restored and saved as usual', async () => {
     const earlier = await savedByEarlierRun();
-    storage().failures.failNext('getItem');
-    const failed = startStore();
-    await settle();
-    failed.store.dispatch(appLifecycleActions.setLoading({activity: 'upload', loading: true}));
-    await settle();
-
-    resetSingletons();
-    const next = startStore();
-    await settle();
-    expect(slicesOf(next.store)).toEqual(earlier.slices);
-  });
-
-  it('does not let a read that answers too late be overwritten', async () => {
-    const earlier = await savedByEarlierRun();
-    const read = storage().getItem.bind(storage());
-    jest
-      .spyOn(storage(), 'getItem')
-      .mockImplementation(
-        key => new Promise(resolve => setTimeout(() => resolve(read(key)), RESTORE_TIMEOUT_MS * 2)),
-      );
+    slowReads(60_000);
 
     const {store, persistor} = startStore();
-    await settle(RESTORE_TIMEOUT_MS - 1);
+    await settle(59_999);
     expect(persistor.getState().bootstrapped).toBe(false);
     await settle(1);
     expect(persistor.getState().bootstrapped).toBe(true);
-    expect(memoryPlatform().crashReporter.reports).toHaveLength(1);
+    expect(slicesOf(store)).toEqual(earlier.slices);
+    expect(reports()).toEqual([]);
 
-    store.dispatch(appLifecycleActions.setLoading({activity: 'upload', loading: true}));
-    await settle(RESTORE_TIMEOUT_MS * 2);
-    expect(savedText()).toBe(earlier.text);
+    change(store);
+    await settle();
+    expect(await restoredByNextRun()).toEqual(slicesOf(store));
+  });
+});
+
+describe('a logout', () => {
+  it.each([
+    ['every read failed', failEveryRead],
+    ['the text was not readable', () => storage().data.set(SAVED_STATE_KEY, '[1,2]')],
+    ['the read was slow', () => slowReads(60_000)],
+    [
+      'no copy of the unreadable text could be written',
+      () => {
+        storage().data.set(SAVED_STATE_KEY, '[1,2]');
+        failWritesOf(UNREADABLE_STATE_KEY);
+      },
+    ],
+  ])('removes the saved state when %s', async (_case, spoil) => {
+    await savedByEarlierRun();
+    spoil();
+    const before = savedText();
+    const {store} = startStore();
+    await settle(60_000);
+
+    store.dispatch({type: CLEAR_REDUX_CACHE});
+    await settle();
+    expect(savedText()).not.toBe(before);
+    expect(await restoredByNextRun()).toEqual(initialSlices());
+  });
+
+  it('after a failed read whose removal fails: the next save writes the reset state over it', async () => {
+    await savedByEarlierRun();
+    failEveryRead();
+    const {store} = startStore();
+    await settle(1000);
+
+    storage().failures.failNext('removeItem');
+    store.dispatch({type: CLEAR_REDUX_CACHE});
+    change(store);
+    await settle();
+    expect(await restoredByNextRun()).toEqual({...initialSlices(), network: false});
   });
 });
 

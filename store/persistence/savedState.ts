@@ -1,14 +1,22 @@
+import type {BackoffOptions} from 'exponential-backoff';
 import type {PersistConfig, PersistedState, Storage} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
 import {registerSingletonReset} from '../../platform/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
 import {reportFailure} from '../../services/errorSummary';
+import {retryWithBackOff} from '../../services/helpers';
 
 /** The device storage item that holds the whole store. */
 export const SAVED_STATE_KEY = 'persist:root';
-/** A restore that has not answered by then counts as failed; the splash does not wait forever. */
-export const RESTORE_TIMEOUT_MS = 5000;
+/** Where a saved text that cannot be decoded is kept unchanged, so a fresh start loses nothing. */
+export const UNREADABLE_STATE_KEY = 'persist:root:unreadable';
+
+/** A storage error is tried again: 4 attempts in all, each wait drawn up to 100, 200, 400 ms. */
+const STORAGE_BACK_OFF: Readonly<BackoffOptions> = Object.freeze({
+  numOfAttempts: 4,
+  jitter: 'full',
+});
 
 /**
  * Changes one slice on its way to or from the saved text: keeps a value out of it (for example
@@ -28,8 +36,11 @@ export interface SavedSliceHook {
 export const savedSliceHooks: readonly SavedSliceHook[] = [appLifecycleRestoreHook];
 
 interface SavedStateProcess {
-  /** Set when a read failed: what is stored may be good, so this process never replaces it. */
-  locked: boolean;
+  /**
+   * Set when the stored text could not be read (or set aside): it may be good, so saves leave it
+   * alone. A logout discards it, and the saves after it go on as usual.
+   */
+  keepStored: boolean;
   /** Every storage operation on the item waits for the one before it. */
   tail: Promise<unknown>;
   /** One report per run of failing writes. */
@@ -37,7 +48,7 @@ interface SavedStateProcess {
 }
 
 function freshProcess(): SavedStateProcess {
-  return {locked: false, tail: Promise.resolve(), writeFailing: false};
+  return {keepStored: false, tail: Promise.resolve(), writeFailing: false};
 }
 
 let current = freshProcess();
@@ -62,7 +73,7 @@ export function savedStateConfig<S>(
     storage: savedStateStorage(hooks),
     stateReconciler: autoMergeLevel2,
     getStoredState: () => readSavedState(hooks),
-    // readSavedState sets its own limit, so that a late read is kept rather than overwritten.
+    // No limit: a slow read is waited for (the splash stays) rather than replaced by a fresh start.
     timeout: 0,
   };
 }
@@ -72,7 +83,7 @@ export function savedStateStorage(hooks: readonly SavedSliceHook[] = savedSliceH
   return {
     getItem: (key: string) => enqueue(() => deviceStorage().getItem(key)),
     setItem: (key: string, text: string) => enqueue(() => writeSavedState(key, text, hooks)),
-    removeItem: (key: string) => enqueue(() => removeUnlessLocked(key)),
+    removeItem: (key: string) => enqueue(() => discardSavedState(key)),
   };
 }
 
@@ -81,7 +92,7 @@ async function writeSavedState(
   text: string,
   hooks: readonly SavedSliceHook[],
 ): Promise<void> {
-  if (current.locked) {
+  if (current.keepStored) {
     return;
   }
   try {
@@ -110,41 +121,30 @@ async function applySaveHooks(text: string, hooks: readonly SavedSliceHook[]): P
   return JSON.stringify(outer);
 }
 
-async function removeUnlessLocked(key: string): Promise<void> {
-  if (!current.locked) {
-    await deviceStorage().removeItem(key);
-  }
+async function discardSavedState(key: string): Promise<void> {
+  // The stored text is no longer wanted, whatever the restore made of it: should the removal
+  // fail, the next save writes the reset state over it.
+  current.keepStored = false;
+  await deviceStorage().removeItem(key);
 }
 
 /** Starts removing the saved state (logout); a failed removal is overwritten by the next save. */
 export function removeSavedState(): void {
-  enqueue(() => removeUnlessLocked(SAVED_STATE_KEY)).catch(() => undefined);
+  enqueue(() => discardSavedState(SAVED_STATE_KEY)).catch(() => undefined);
 }
 
 /**
- * Reads the saved state. A read that fails, times out or finds text it cannot decode gives a
- * fresh start, is reported, and keeps the stored text: nothing is written over it in this process.
+ * Reads the saved state, waiting as long as the storage takes. A read the storage fails is tried
+ * again; when every try fails the app starts fresh and saves leave the stored text alone. A text
+ * that cannot be decoded is set aside under "persist:root:unreadable" and the app starts fresh.
+ * Either is reported.
  */
 export async function readSavedState(
   hooks: readonly SavedSliceHook[] = savedSliceHooks,
 ): Promise<PersistedState> {
-  let text: string | null;
-  try {
-    text = await withTimeout(
-      enqueue(() => deviceStorage().getItem(SAVED_STATE_KEY)),
-      RESTORE_TIMEOUT_MS,
-    );
-  } catch (error) {
-    return keepUnreadable('Could not read the saved app state', error);
-  }
-  if (text === null) {
+  const state = await enqueue(readStoredState);
+  if (state === undefined) {
     return undefined;
-  }
-  let state: Record<string, unknown>;
-  try {
-    state = decodeSavedState(text);
-  } catch (error) {
-    return keepUnreadable('The saved app state is not readable', error, {length: text.length});
   }
   for (const hook of hooks) {
     if (hook.key in state) {
@@ -158,44 +158,66 @@ export async function readSavedState(
   return state as PersistedState;
 }
 
-function keepUnreadable(
-  context: string,
-  error: unknown,
-  metadata: Record<string, unknown> = {},
-): undefined {
-  current.locked = true;
-  reportFailure(context, error, {key: SAVED_STATE_KEY, ...metadata});
-  return undefined;
+async function readStoredState(): Promise<Record<string, unknown> | undefined> {
+  let text: string | null;
+  try {
+    text = await retryWithBackOff(() => deviceStorage().getItem(SAVED_STATE_KEY), STORAGE_BACK_OFF);
+  } catch (error) {
+    current.keepStored = true;
+    reportFailure('Could not read the saved app state', error, {key: SAVED_STATE_KEY});
+    return undefined;
+  }
+  if (text === null) {
+    return undefined;
+  }
+  try {
+    return decodeSavedState(text);
+  } catch (error) {
+    reportFailure('The saved app state is not readable', error, {
+      key: SAVED_STATE_KEY,
+      length: text.length,
+    });
+    await setAside(text);
+    return undefined;
+  }
 }
 
-/** The saved form: a JSON record of root keys to each slice's own JSON text. */
+async function setAside(text: string): Promise<void> {
+  try {
+    await retryWithBackOff(
+      () => deviceStorage().setItem(UNREADABLE_STATE_KEY, text),
+      STORAGE_BACK_OFF,
+    );
+  } catch (error) {
+    // Without its copy the text is the only one there is: saves leave it alone.
+    current.keepStored = true;
+    reportFailure('Could not keep the unreadable app state', error, {key: UNREADABLE_STATE_KEY});
+  }
+}
+
+/**
+ * The saved form: a JSON record of root keys to each slice's own JSON text. The failures name
+ * what is wrong and quote nothing: a parser's message may hold a piece of the user's data.
+ */
 function decodeSavedState(text: string): Record<string, unknown> {
-  const outer: unknown = JSON.parse(text);
+  const outer = parseOr(text, 'The saved state is not JSON');
   if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) {
     throw new Error('The saved state is not a record');
   }
   const state: Record<string, unknown> = {};
   for (const [key, slice] of Object.entries(outer)) {
     if (typeof slice !== 'string') {
-      throw new Error(`The saved slice "${key}" is not text`);
+      throw new Error('A saved slice is not text');
     }
-    state[key] = JSON.parse(slice);
+    state[key] = parseOr(slice, 'A saved slice is not JSON');
   }
   return state;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-    promise.then(
-      value => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+function parseOr(text: string, failure: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(failure);
+  }
 }
