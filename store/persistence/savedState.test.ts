@@ -187,6 +187,29 @@ describe('a logout', () => {
     expect(await restoredByNextRun()).toEqual(initialSlices());
   });
 
+  // A failed start-up check logs out while the splash still waits for the restore.
+  it.each([
+    ['the read is slow', () => slowReads(5000)],
+    ['the read is being tried again', () => storage().failures.failNext('getItem', undefined, 3)],
+  ])(
+    'while %s: keeps the reset state and does not bring the account back',
+    async (_case, delay) => {
+      await savedByEarlierRun();
+      delay();
+      const {store, persistor} = startStore();
+      await settle(1);
+      expect(persistor.getState().bootstrapped).toBe(false);
+
+      store.dispatch({type: CLEAR_REDUX_CACHE});
+      await settle(10_000);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(slicesOf(store)).toEqual(initialSlices());
+      change(store);
+      await settle();
+      expect(await restoredByNextRun()).toEqual({...initialSlices(), network: false});
+    },
+  );
+
   it('after a failed read whose removal fails: the next save writes the reset state over it', async () => {
     await savedByEarlierRun();
     failEveryRead();

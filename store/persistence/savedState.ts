@@ -45,10 +45,12 @@ interface SavedStateProcess {
   tail: Promise<unknown>;
   /** One report per run of failing writes. */
   writeFailing: boolean;
+  /** Counts the logouts, so that a restore read before one is not applied after it. */
+  logouts: number;
 }
 
 function freshProcess(): SavedStateProcess {
-  return {keepStored: false, tail: Promise.resolve(), writeFailing: false};
+  return {keepStored: false, tail: Promise.resolve(), writeFailing: false, logouts: 0};
 }
 
 let current = freshProcess();
@@ -68,11 +70,19 @@ const deviceStorage = () => platform().deviceStorage;
 export function savedStateConfig<S>(
   hooks: readonly SavedSliceHook[] = savedSliceHooks,
 ): PersistConfig<S> {
+  let logoutsBeforeRead = 0;
   return {
     key: 'root',
     storage: savedStateStorage(hooks),
-    stateReconciler: autoMergeLevel2,
-    getStoredState: () => readSavedState(hooks),
+    // What was read belongs to an account that has logged out since: the reset state stays.
+    stateReconciler: (inbound, original, reduced, config) =>
+      current.logouts === logoutsBeforeRead
+        ? autoMergeLevel2(inbound, original, reduced, config)
+        : reduced,
+    getStoredState: () => {
+      logoutsBeforeRead = current.logouts;
+      return readSavedState(hooks);
+    },
     // No limit: a slow read is waited for (the splash stays) rather than replaced by a fresh start.
     timeout: 0,
   };
@@ -130,6 +140,7 @@ async function discardSavedState(key: string): Promise<void> {
 
 /** Starts removing the saved state (logout); a failed removal is overwritten by the next save. */
 export function removeSavedState(): void {
+  current.logouts += 1;
   enqueue(() => discardSavedState(SAVED_STATE_KEY)).catch(() => undefined);
 }
 
