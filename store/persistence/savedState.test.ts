@@ -143,6 +143,23 @@ describe('a read that the storage fails', () => {
   });
 });
 
+describe('a store made again in the same process', () => {
+  it('saves as usual once its read succeeds, after an earlier store could not read', async () => {
+    const earlier = await savedByEarlierRun();
+    const failing = failEveryRead();
+    startStore();
+    await settle(1000);
+    failing.mockRestore();
+
+    const {store} = startStore();
+    await settle();
+    expect(slicesOf(store)).toEqual(earlier.slices);
+    change(store);
+    await settle();
+    expect(await restoredByNextRun()).toEqual(slicesOf(store));
+  });
+});
+
 describe('a slow read', () => {
   it('is waited for: the splash stays, then the saved state is restored and saved as usual', async () => {
     const earlier = await savedByEarlierRun();

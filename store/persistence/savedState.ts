@@ -178,6 +178,8 @@ async function readStoredState(): Promise<Record<string, unknown> | undefined> {
     reportFailure('Could not read the saved app state', error, {key: SAVED_STATE_KEY});
     return undefined;
   }
+  // Read at last (an earlier store of this process may have failed to): saves may replace it.
+  current.keepStored = false;
   if (text === null) {
     return undefined;
   }
