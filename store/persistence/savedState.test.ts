@@ -73,6 +73,8 @@ describe('a saved text that cannot be decoded', () => {
     ['the text is not JSON', '{"error":"{"code'],
     ['a slice is not JSON', '{"user":"ann@example.com"}'],
     ['the text is not a record', '[1,2]'],
+    ['the text is null', 'null'],
+    ['a slice is not text', '{"network":false}'],
   ])('when %s: keeps a copy, reports it, starts fresh and saves as usual', async (_case, text) => {
     storage().data.set(SAVED_STATE_KEY, text);
     storage().data.set(UNREADABLE_STATE_KEY, 'a copy from an earlier launch');
