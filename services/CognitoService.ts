@@ -42,6 +42,8 @@ export interface UnverifiedUser {
   type: 'unverified_user';
   phoneNumber: string;
   password: string;
+  /** Set when the record comes from a sign-up or sign-in request that carried one. */
+  email?: string;
 }
 
 export interface ProfileImageUpload {
