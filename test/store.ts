@@ -1,6 +1,9 @@
 import type {Action} from 'redux';
 import {ignoreElements, tap} from 'rxjs';
 import type {Persistor} from 'redux-persist';
+import {CognitoService} from '../services/CognitoService';
+import {GraphQLService} from '../services/GraphQLService';
+import {StorageService} from '../services/StorageService';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
 import {authActions} from '../store/auth/authSlice';
@@ -13,18 +16,22 @@ import {networkActions} from '../store/network/networkSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
+import {memoryPlatform} from './platform';
 import {userActions} from '../store/user/userSlice';
 
+/** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
   return {
-    cognito: {},
-    graphql: {},
-    storage: {},
-    segmentAnalytics: {},
+    cognito: CognitoService.getInstance(),
+    graphql: GraphQLService.getInstance(),
+    storage: StorageService.getInstance(),
+    segmentAnalytics: memoryPlatform().analytics.createClient(TEST_WRITE_KEY),
     environment: 'production',
     ...overrides,
   };
 }
+
+export const TEST_WRITE_KEY = 'test-write-key';
 
 export interface TestStore {
   store: AppStore;
