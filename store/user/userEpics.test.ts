@@ -89,6 +89,15 @@ describe('writing the profile', () => {
   });
 });
 
+/** The new picture stored and signed, the record written and read back, the address signed. */
+const STORED_AND_WRITTEN = [
+  'storage.put profile/new.jpg',
+  'storage.get profile/new.jpg',
+  'UpdateUser',
+  'GetUser',
+  'storage.get profile/new.jpg',
+];
+
 describe('the profile picture', () => {
   it('a first picture: stored, signed, written, nothing removed; the modal shows meanwhile', async () => {
     const {store, actions, record} = await signedInStore();
@@ -96,13 +105,7 @@ describe('the profile picture', () => {
     expect(store.getState().appLifecycle.activity.upload).toBe(true);
     await settle();
 
-    expect(storageCalls()).toEqual([
-      'storage.put profile/new.jpg',
-      'storage.get profile/new.jpg',
-      'UpdateUser',
-      'GetUser',
-      'storage.get profile/new.jpg',
-    ]);
+    expect(storageCalls()).toEqual(STORED_AND_WRITTEN);
     expect(record.profileImage).toBe(NEW.profileImage);
     expect(store.getState().user).toMatchObject(NEW);
     expect(store.getState().appLifecycle.activity.upload).toBe(false);
@@ -114,14 +117,7 @@ describe('the profile picture', () => {
     store.dispatch(userActions.upload(PICKED));
     await settle();
 
-    expect(storageCalls()).toEqual([
-      'storage.put profile/new.jpg',
-      'storage.get profile/new.jpg',
-      'UpdateUser',
-      'GetUser',
-      'storage.get profile/new.jpg',
-      'storage.remove profile/old.jpg',
-    ]);
+    expect(storageCalls()).toEqual([...STORED_AND_WRITTEN, 'storage.remove profile/old.jpg']);
     expect(record.profileImage).toBe(NEW.profileImage);
     expect(store.getState().user).toMatchObject(NEW);
   });
