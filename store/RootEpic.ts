@@ -1,10 +1,12 @@
 import {appLifecycleEpics} from './appLifecycle/appLifecycleEpics';
+import {authEpics} from './auth/authEpics';
 import {combineEpicLists, type AppEpic} from './epic';
 import {errorEpics} from './error/errorEpics';
+import {userEpics} from './user/userEpics';
 
 // Epic lists in their fixed order: appLifecycleEpics, authEpics, commentsEpics, contactEpics,
 // errorEpics, memoriesEpics, notificationEpics, peopleEpics, permissionEpics, userEpics,
 // albumsEpics, jobEpics. Each list joins at its place as it lands.
-export const epicLists: AppEpic[][] = [appLifecycleEpics, errorEpics];
+export const epicLists: AppEpic[][] = [appLifecycleEpics, authEpics, errorEpics, userEpics];
 
 export const RootEpic = combineEpicLists(...epicLists);

@@ -1,11 +1,13 @@
 import {combineReducers, type Action} from 'redux';
 import {appLifecycleReducer} from './appLifecycle/appLifecycleSlice';
+import {authReducer} from './auth/authSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
 import {removeSavedState} from './persistence/savedState';
+import {userReducer} from './user/userSlice';
 
 /** The type of `authActions.clearReduxCache`: logging out wipes the saved and the live state. */
 export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
@@ -15,7 +17,9 @@ export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
 // launchCommand, memorySuggestions. Each slice joins at its place as it lands.
 const sliceReducers = {
   appLifecycle: appLifecycleReducer,
+  auth: authReducer,
   error: errorReducer,
+  user: userReducer,
   network: networkReducer,
   debug: debugReducer,
   memory_walkthrough: memoryWalkthroughReducer,

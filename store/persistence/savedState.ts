@@ -4,6 +4,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
 import {registerSingletonReset} from '../../platform/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
+import {pendingPasswordHook} from '../auth/pendingPassword';
 import {reportFailure} from '../../services/errorSummary';
 import {retryWithBackOff} from '../../services/helpers';
 
@@ -32,8 +33,11 @@ export interface SavedSliceHook {
   afterRestore(slice: unknown): Promise<unknown>;
 }
 
-// The auth slice's hook joins here: it moves a pending sign-up's password to protected storage.
-export const savedSliceHooks: readonly SavedSliceHook[] = [appLifecycleRestoreHook];
+export const savedSliceHooks: readonly SavedSliceHook[] = [
+  appLifecycleRestoreHook,
+  // A pending sign-up's password goes to protected storage, never into the saved text.
+  pendingPasswordHook,
+];
 
 interface SavedStateProcess {
   /**
