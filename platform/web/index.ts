@@ -1,10 +1,9 @@
-import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
 import {MemoryTextStore} from '../memory/storage';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
-import {EmulatorCloud} from './emulatorCloud';
+import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
 import {BrowserNetwork} from './network';
 import {LocalStorageStore} from './storage';
@@ -15,9 +14,11 @@ export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
 export interface WebPlatformOptions {
   /** Where the local cloud emulator listens. */
   emulatorUrl?: string;
+  /** Where the cloud keeps the session's tokens: the app's auth store, given at start-up. */
+  sessionStore: SessionStore;
 }
 
-export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   return {
     deviceStorage: new LocalStorageStore(),
     // A browser has no protected store, and secrets never go to localStorage: the preview keeps
@@ -27,10 +28,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
     crashReporter: new ConsoleCrashReporter(),
-    // The session's tokens live in the app's auth store, as the cloud client's do on a phone.
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
-      store: CustomAsyncStorage,
+      store: options.sessionStore,
     }),
     fileFetch: new BrowserFileFetch(),
   };

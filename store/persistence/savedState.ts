@@ -1,7 +1,7 @@
 import type {PersistConfig, PersistedState, Storage} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
-import {registerSingletonReset} from '../../platform/singletons';
+import {registerSingletonReset} from '../../services/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
 import {reportFailure} from '../../services/errorSummary';
 
