@@ -29,6 +29,7 @@ module.exports = {
         '<rootDir>/emulator/',
         '<rootDir>/bench/',
         '<rootDir>/e2e/',
+        '<rootDir>/scripts/',
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -37,7 +38,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/emulator/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/emulator/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: {'^.+\\.(js|ts|tsx)$': 'babel-jest'},
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
     },

@@ -8,7 +8,7 @@ import {mutations, queries} from '../services/graphql/standardDocuments';
 import {startEmulator} from './index';
 import {MemorySessionStore, PASSWORD, cloudFor, newPhone, signedInUser} from './testkit';
 import {EmulatorCloud, SESSION_KEY} from '../platform/web/emulatorCloud';
-import {storageObjectPath} from '../platform/web/emulatorRoutes';
+import {storageObjectPath} from './contract';
 
 const mode = (file: string) => fs.statSync(file).mode & 0o777;
 

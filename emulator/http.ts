@@ -1,7 +1,7 @@
 import http from 'node:http';
 import {performance} from 'node:perf_hooks';
 import {Readable, pipeline} from 'node:stream';
-import {AUTH_FLOWS, ROUTES, type AuthFlow} from '../platform/web/emulatorRoutes';
+import {AUTH_FLOWS, ROUTES, type AuthFlow} from './contract';
 import type {GraphqlApi} from './graphql/api';
 import type {Identities} from './identity';
 import type {Logger} from './log';

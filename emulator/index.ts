@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type {AddressInfo} from 'node:net';
 import path from 'node:path';
-import type {SmsAnswer} from '../platform/web/emulatorRoutes';
+import type {SmsAnswer} from './contract';
 import {GraphqlApi} from './graphql/api';
 import {createHttpServer} from './http';
 import {Identities} from './identity';

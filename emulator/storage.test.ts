@@ -1,5 +1,5 @@
 import http from 'node:http';
-import {storageObjectPath} from '../platform/web/emulatorRoutes';
+import {storageObjectPath} from './contract';
 import {accessToken, signedInUser, testEmulator, type TestUser} from './testkit';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);

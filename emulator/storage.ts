@@ -1,12 +1,15 @@
 import crypto from 'node:crypto';
 import {
+  INVALID_KEY,
+  KEY_PROBLEMS,
   META_HEADER_PREFIX,
   ROUTES,
   SIGNED_URL_EXPIRES,
   SIGNED_URL_SIGNATURE,
   STORAGE_LEVEL,
+  isDotSegment,
   storageObjectPath,
-} from '../platform/web/emulatorRoutes';
+} from './contract';
 import {hmac, sameSignature, type Keys} from './keys';
 import type {Logger} from './log';
 import {REGION_NAME, type EmulatorConfig} from './options';
@@ -30,7 +33,7 @@ export class StorageError extends Error {
 /** Why a key is refused, or null for a usable key. */
 export function keyProblem(key: string): string | null {
   if (key.length === 0) {
-    return 'The key is empty';
+    return KEY_PROBLEMS.empty;
   }
   if (/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(key)) {
     return 'The key is not well-formed text';
@@ -39,7 +42,7 @@ export function keyProblem(key: string): string | null {
     return 'The key is longer than 1024 bytes';
   }
   if (key.startsWith('/')) {
-    return 'The key starts with "/"';
+    return KEY_PROBLEMS.leadingSlash;
   }
   if (key.includes('\\')) {
     return 'The key contains "\\"';
@@ -47,8 +50,8 @@ export function keyProblem(key: string): string | null {
   if ([...key].some(c => c.charCodeAt(0) < 0x20 || c === '\u007f')) {
     return 'The key contains a control character';
   }
-  if (key.split('/').some(s => s === '.' || s === '..')) {
-    return 'The key has "." or ".." as a segment';
+  if (key.split('/').some(isDotSegment)) {
+    return KEY_PROBLEMS.dotSegment;
   }
   return null;
 }
@@ -75,7 +78,7 @@ function checkAddress(level: string, identityId: string, key: string): ObjectAdd
   }
   const problem = keyProblem(key);
   if (problem) {
-    throw new StorageError(400, 'InvalidKey', problem);
+    throw new StorageError(400, INVALID_KEY, problem);
   }
   return {identityId, key};
 }
@@ -88,7 +91,7 @@ export function parseObjectPath(rawPath: string): ObjectAddress {
   if (second < 0) {
     throw new StorageError(
       400,
-      'InvalidKey',
+      INVALID_KEY,
       'The path must be /storage/<level>/<identityId>/<key>',
     );
   }
@@ -98,7 +101,7 @@ export function parseObjectPath(rawPath: string): ObjectAddress {
     identityId = decodeURIComponent(rest.slice(first + 1, second));
     key = decodeURIComponent(rest.slice(second + 1));
   } catch {
-    throw new StorageError(400, 'InvalidKey', 'The path does not percent-decode');
+    throw new StorageError(400, INVALID_KEY, 'The path does not percent-decode');
   }
   return checkAddress(level, identityId, key);
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import {SignJWT, errors, exportJWK, jwtVerify, type JWK} from 'jose';
-import {EMULATOR_CLIENT_ID} from '../platform/web/emulatorRoutes';
+import {EMULATOR_CLIENT_ID} from './contract';
 import type {Keys} from './keys';
 
 const TOKEN_LIFETIME_S = 3600;

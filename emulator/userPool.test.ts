@@ -1,6 +1,6 @@
 import {createLocalJWKSet, decodeJwt, decodeProtectedHeader, jwtVerify} from 'jose';
 import {EmulatorCloud, SESSION_KEY} from '../platform/web/emulatorCloud';
-import {EMULATOR_CLIENT_ID, type AuthFlow} from '../platform/web/emulatorRoutes';
+import {EMULATOR_CLIENT_ID, type AuthFlow} from './contract';
 import type {EmulatorHandle} from './index';
 import {MemorySessionStore, PASSWORD, cloudFor, newPhone, testEmulator} from './testkit';
 

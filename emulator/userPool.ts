@@ -8,7 +8,7 @@ import type {
   InitiateAuthAnswer,
   SignUpAnswer,
   SmsAnswer,
-} from '../platform/web/emulatorRoutes';
+} from './contract';
 import type {Logger} from './log';
 import type {EmulatorConfig} from './options';
 import type {Store} from './store';

@@ -111,6 +111,10 @@ export interface AnalyticsEndpoint {
   userAttributes: Record<string, string[]>;
 }
 
+/**
+ * The cloud client. It keeps the session in the token store it is given and reads or writes
+ * it only once that store has loaded, so callers never wait for the store themselves.
+ */
 export interface Cloud {
   signUp(params: SignUpParams): Promise<SignUpResult>;
   confirmSignUp(username: string, code: string): Promise<void>;

@@ -9,8 +9,6 @@ import {
   mapUserQueryToVerifiedUser,
   type VerifiedUser,
 } from './CognitoService';
-import {STORAGE_PREFIX} from './CustomAsyncStorage';
-import {CustomAsyncStorage} from './CustomAsyncStorage';
 import {CognitoError, ErrorCode} from './errors/CognitoError';
 import type {ApiUser} from './graphql/model';
 import {setBackOffStartingDelay} from './helpers';
@@ -131,33 +129,6 @@ describe('wrapper', () => {
 
   it('gives the call result through', async () => {
     await expect(service().wrapper(async () => 7, ErrorCode.Other)).resolves.toBe(7);
-  });
-});
-
-describe('the token store', () => {
-  it('has finished loading before the first session check', async () => {
-    memoryPlatform().credentialStorage.data.set(`${STORAGE_PREFIX}session`, 'kept');
-    let release!: () => void;
-    const gate = new Promise<void>(resolve => (release = resolve));
-    const store = memoryPlatform().credentialStorage;
-    const listAll = store.getAllKeys.bind(store);
-    jest.spyOn(store, 'getAllKeys').mockImplementation(async () => {
-      await gate;
-      return listAll();
-    });
-    const seenByCloud: (string | undefined)[] = [];
-    cloud().respond('currentAuthenticatedUser', () => {
-      seenByCloud.push(CustomAsyncStorage.getItem('session'));
-      throw cloudFailure('UserUnAuthenticatedException', 'The user is not authenticated');
-    });
-
-    const check = service().currentAuthenticatedUser();
-    await new Promise(resolve => setTimeout(resolve, 0));
-    expect(cloud().calls).toEqual([]);
-
-    release();
-    await expect(check).rejects.toBeInstanceOf(CognitoError);
-    expect(seenByCloud).toEqual(['kept']);
   });
 });
 

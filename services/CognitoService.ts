@@ -3,16 +3,15 @@
 // into a `CognitoError` that callers tell apart by `error_code`, the service's message and
 // `operation_code`.
 import {platform} from '../platform';
-import type {Cloud, CloudUser} from '../platform/cloud';
-import {sharedInstance} from '../platform/singletons';
+import type {CloudUser} from '../platform/cloud';
 
-import {CustomAsyncStorage} from './CustomAsyncStorage';
 import {reportFailure} from './errorSummary';
 import {CognitoError, ErrorCode, isCognitoError} from './errors/CognitoError';
 import type {ApiUser} from './graphql/model';
 import {mutations, queries} from './graphql/standardDocuments';
 import {sendGraphql} from './GraphQLService';
 import {isText, retryWithBackOff, type Maybe} from './helpers';
+import {sharedInstance} from './singletons';
 import {lastPathComponent} from './StorageService';
 
 /** The signed-in user as this service gives it. */
@@ -159,16 +158,6 @@ export class CognitoService {
 
   static getInstance = sharedInstance(() => new CognitoService());
 
-  /**
-   * The cloud once the token store has loaded: a session check before the load finds no
-   * session (and logs the user out), and a write before it would be overwritten by the load.
-   * A failed load leaves the map as it is; the cloud then answers for the session.
-   */
-  private async cloud(): Promise<Cloud> {
-    await CustomAsyncStorage.sync().catch(() => undefined);
-    return platform().cloud;
-  }
-
   async wrapper<T>(call: () => Promise<T>, operationCode: ErrorCode, extra?: unknown): Promise<T> {
     try {
       return await call();
@@ -188,7 +177,7 @@ export class CognitoService {
 
   async currentAuthenticatedUser(): Promise<VerifiedUser | undefined> {
     const user = await this.wrapper(
-      async () => (await this.cloud()).currentAuthenticatedUser(),
+      () => platform().cloud.currentAuthenticatedUser(),
       ErrorCode.AuthCurrentAuthenticatedUser,
     );
     const sub: unknown = user?.attributes?.sub;
@@ -223,8 +212,8 @@ export class CognitoService {
     email?: string;
   }): Promise<VerifiedUser | UnverifiedUser> {
     const result = await this.wrapper(
-      async () =>
-        (await this.cloud()).signUp({
+      () =>
+        platform().cloud.signUp({
           username: phoneNumber.toLowerCase(),
           password,
           attributes: {email},
@@ -246,7 +235,7 @@ export class CognitoService {
     password: string;
   }): Promise<VerifiedUser | undefined> {
     await this.wrapper(
-      async () => (await this.cloud()).signIn(phoneNumber.toLowerCase(), password),
+      () => platform().cloud.signIn(phoneNumber.toLowerCase(), password),
       ErrorCode.AuthSignIn,
     );
     return this.wrapper(() => this.userAttributes(true), ErrorCode.AuthUserAttributes);
@@ -259,7 +248,7 @@ export class CognitoService {
   ): Promise<VerifiedUser | undefined> {
     try {
       await this.wrapper(
-        async () => (await this.cloud()).confirmSignUp(phoneNumber.toLowerCase(), code),
+        () => platform().cloud.confirmSignUp(phoneNumber.toLowerCase(), code),
         ErrorCode.AuthConfirmSignUp,
       );
     } catch (failure) {
@@ -278,22 +267,21 @@ export class CognitoService {
 
   async forgotPassword(phoneNumber: string): Promise<void> {
     await this.wrapper(
-      async () => (await this.cloud()).forgotPassword(phoneNumber.toLowerCase()),
+      () => platform().cloud.forgotPassword(phoneNumber.toLowerCase()),
       ErrorCode.AuthForgot,
     );
   }
 
   async resendSignUp(phoneNumber: string): Promise<void> {
     await this.wrapper(
-      async () => (await this.cloud()).resendSignUp(phoneNumber.toLowerCase()),
+      () => platform().cloud.resendSignUp(phoneNumber.toLowerCase()),
       ErrorCode.AuthResendSignUp,
     );
   }
 
   async forgotPasswordSubmit(phoneNumber: string, code: string, password: string): Promise<void> {
     await this.wrapper(
-      async () =>
-        (await this.cloud()).forgotPasswordSubmit(phoneNumber.toLowerCase(), code, password),
+      () => platform().cloud.forgotPasswordSubmit(phoneNumber.toLowerCase(), code, password),
       ErrorCode.AuthForgot,
     );
   }
@@ -314,8 +302,8 @@ export class CognitoService {
     const key = `profile/${fileName}`;
 
     const stored = await this.wrapper(
-      async () =>
-        (await this.cloud()).storage.put(key, bytes, {
+      () =>
+        platform().cloud.storage.put(key, bytes, {
           contentType: upload.contentType,
           level: PROTECTED,
           identityId,
@@ -343,14 +331,14 @@ export class CognitoService {
   async removeImage(key: string): Promise<void> {
     const identityId = await this.identityId();
     await this.wrapper(
-      async () => (await this.cloud()).storage.remove(key, {level: PROTECTED, identityId}),
+      () => platform().cloud.storage.remove(key, {level: PROTECTED, identityId}),
       ErrorCode.StorageRemove,
     );
   }
 
   signImage(key: string, identityId: string): Promise<string> {
     return this.wrapper(
-      async () => (await this.cloud()).storage.get(key, {level: PROTECTED, identityId}),
+      () => platform().cloud.storage.get(key, {level: PROTECTED, identityId}),
       ErrorCode.StorageGet,
     );
   }
@@ -358,7 +346,7 @@ export class CognitoService {
   async identityId(): Promise<string> {
     if (!this._identityId) {
       const credentials = await this.wrapper(
-        async () => (await this.cloud()).currentCredentials(),
+        () => platform().cloud.currentCredentials(),
         ErrorCode.AuthCurrentCredentials,
       );
       this._identityId = credentials.identityId;
@@ -378,7 +366,7 @@ export class CognitoService {
   /** Writes the given profile fields to the user's record and gives the user as it now stands. */
   async updateUserAttributes(attributes: ProfileAttributes): Promise<VerifiedUser> {
     const user: CloudUser = await this.wrapper(
-      async () => (await this.cloud()).currentAuthenticatedUser(),
+      () => platform().cloud.currentAuthenticatedUser(),
       ErrorCode.AuthGetCurrentUserInfo,
     );
     const {sub, phone_number: phoneNumber} = user.attributes;
@@ -418,7 +406,7 @@ export class CognitoService {
 
   async logout(): Promise<void> {
     try {
-      await (await this.cloud()).signOut();
+      await platform().cloud.signOut();
     } catch {
       // Signing out never fails towards the app: the session ends locally either way.
     }

@@ -1,7 +1,7 @@
-import {resetSingletons} from '../platform/singletons';
 import {memoryPlatform} from '../test/platform';
 
 import {CustomAsyncStorage, STORAGE_PREFIX} from './CustomAsyncStorage';
+import {resetSingletons} from './singletons';
 
 const flush = () => new Promise(resolve => setTimeout(resolve, 0));
 

@@ -2,7 +2,8 @@
 // every write is mirrored into protected credential storage, from which one load per process
 // (`sync`) fills the map again.
 import {platform} from '../platform';
-import {registerSingletonReset} from '../platform/singletons';
+
+import {registerSingletonReset} from './singletons';
 
 export const STORAGE_PREFIX = '@CustomAsyncStorage:';
 

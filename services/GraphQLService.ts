@@ -4,7 +4,6 @@
 // report) or passed on (the call fails).
 import {platform} from '../platform';
 import type {GraphqlResult} from '../platform/cloud';
-import {sharedInstance} from '../platform/singletons';
 
 import {localYear} from './dates';
 import {summarizeError} from './errorSummary';
@@ -45,6 +44,7 @@ import {
   mapSegmentQueryToSegment,
 } from './mappers';
 import {addErrorLog} from './memoryUploadLog';
+import {sharedInstance} from './singletons';
 import type {
   Album,
   AlbumMemoryMembership,

@@ -3,7 +3,8 @@ import {Observable, share} from 'rxjs';
 
 import {platform} from '../platform';
 import type {UploadProgress} from '../platform/cloud';
-import {sharedInstance} from '../platform/singletons';
+
+import {sharedInstance} from './singletons';
 
 export type {UploadProgress} from '../platform/cloud';
 

@@ -3,7 +3,8 @@ import {lastValueFrom, toArray} from 'rxjs';
 import {v4 as uuid} from 'uuid';
 
 import {testEmulator} from '../emulator/testkit';
-import {resetSingletons} from '../platform/singletons';
+import {platform} from '../platform';
+import {SESSION_KEY} from '../platform/web/emulatorCloud';
 import {download, newPhone, PASSWORD, useEmulatorCloud, type TestEmulator} from '../test/emulator';
 import {memoryPlatform} from '../test/platform';
 import {operationOf} from '../test/scriptedGraphql';
@@ -12,6 +13,9 @@ import {CognitoService, type VerifiedUser} from './CognitoService';
 import {CognitoError, ERROR_CODES} from './errors/CognitoError';
 import {MemoryStatus} from './graphql/enums';
 import {GraphQLService} from './GraphQLService';
+import {CustomAsyncStorage} from './CustomAsyncStorage';
+import {setBackOffStartingDelay} from './helpers';
+import {resetSingletons} from './singletons';
 import {StorageService} from './StorageService';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
@@ -94,6 +98,29 @@ describe('sign-up, sign-in and the current user', () => {
     await expect(CognitoService.getInstance().currentAuthenticatedUser()).resolves.toEqual(user);
   });
 
+  it('asks nothing of the pool until a slow token-store load has ended, then finds the session', async () => {
+    const user = await signedUpUser();
+    resetSingletons();
+    setBackOffStartingDelay(0);
+    useEmulator();
+    const store = memoryPlatform().credentialStorage;
+    const listAll = store.getAllKeys.bind(store);
+    let release!: () => void;
+    const gate = new Promise<void>(resolve => (release = resolve));
+    jest.spyOn(store, 'getAllKeys').mockImplementation(async () => {
+      await gate;
+      return listAll();
+    });
+    const requestsBefore = emu.logs.length;
+
+    const check = cognito().currentAuthenticatedUser();
+    await new Promise(resolve => setTimeout(resolve, 20));
+    expect(emu.logs.length).toBe(requestsBefore);
+
+    release();
+    await expect(check).resolves.toEqual(user);
+  });
+
   it('signs in again with the password', async () => {
     const user = await signedUpUser();
     await cognito().logout();
@@ -157,6 +184,36 @@ describe('the profile picture', () => {
 
     await cognito().discardImage(first.profileImage, second.profileImage, 'replaced');
     expect((await download(first.profileImageUrl)).status).toBe(404);
+  });
+
+  it('is neither overwritten nor removed through a key that climbs out of another folder', async () => {
+    const user = await signedUpUser();
+    memoryPlatform().fileFetch.add('file:///tmp/a/b/a.jpg', JPEG, 'image/jpeg');
+    const stored = await cognito().uploadImage({
+      uri: 'file:///tmp/a/b/a.jpg',
+      contentType: 'image/jpeg',
+    });
+    const climbing = 'memories/s1/../../profile/a.jpg';
+    const cloud = platform().cloud;
+
+    const refusals = await Promise.all([
+      cloud.storage.put(climbing, OTHER_JPEG, {level: 'protected'}).catch(e => e),
+      cloud.storage.remove(climbing, {level: 'protected'}).catch(e => e),
+      cloud.storage.get(climbing, {level: 'protected'}).catch(e => e),
+    ]);
+    // The emulator reads a key in a JSON body unfolded: its answer is the refusal to match.
+    const {accessToken} = JSON.parse(CustomAsyncStorage.getItem(SESSION_KEY)!);
+    const answer = await fetch(`${emu.url}/storage/sign`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json', authorization: accessToken},
+      body: JSON.stringify({level: 'protected', identityId: user.identityId, key: climbing}),
+    });
+    expect(answer.status).toBe(400);
+    const {code, message} = await answer.json();
+    for (const refusal of refusals) {
+      expect({code: refusal.code, message: refusal.message}).toEqual({code, message});
+    }
+    expect((await download(stored.profileImageUrl)).bytes).toEqual(JPEG);
   });
 });
 

@@ -1,6 +1,6 @@
 import {backOff, type BackoffOptions} from 'exponential-backoff';
 
-import {registerSingletonReset} from '../platform/singletons';
+import {registerSingletonReset} from './singletons';
 
 /** A value an answer may lack: absent or null. */
 export type Maybe<T> = T | null | undefined;

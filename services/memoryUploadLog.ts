@@ -1,10 +1,10 @@
 // Failures of the back-end calls made while one memory is being created, sent as one crash
 // report when the creation ends. Lives in memory only: a restart loses an open log.
 import {platform} from '../platform';
-import {registerSingletonReset} from '../platform/singletons';
 
 import {localTimestamp} from './dates';
 import {summarizeError, type ErrorSummary} from './errorSummary';
+import {registerSingletonReset} from './singletons';
 
 export interface ErrorLogEntry {
   /** The cleaned failure, never the raw rejection (it can hold the request's auth header). */

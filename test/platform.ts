@@ -1,6 +1,6 @@
 import {installPlatform} from '../platform';
 import {createMemoryPlatform, type MemoryPlatform} from '../platform/memory';
-import {resetSingletons} from '../platform/singletons';
+import {resetSingletons} from '../services/singletons';
 
 let current: MemoryPlatform | undefined;
 

@@ -112,6 +112,50 @@ describe('requests on the wire', () => {
   });
 });
 
+describe('storage keys that would reach another object', () => {
+  // The emulator's own answers for these keys, where it can see them; URL parsers fold the
+  // rest into other keys before it does.
+  const refused: [string, string][] = [
+    ['memories/s1/../../profile/a.jpg', 'The key has "." or ".." as a segment'],
+    ['profile/./a.jpg', 'The key has "." or ".." as a segment'],
+    ['..', 'The key has "." or ".." as a segment'],
+    ['memories//a.jpg', 'The key has an empty segment'],
+    ['profile/', 'The key has an empty segment'],
+    ['/profile/a.jpg', 'The key starts with "/"'],
+    ['', 'The key is empty'],
+  ];
+  const calls = [
+    [
+      'put',
+      (c: EmulatorCloud, key: string) =>
+        c.storage.put(key, new Uint8Array(1), {level: 'protected'}),
+    ],
+    ['signed get', (c: EmulatorCloud, key: string) => c.storage.get(key, {level: 'protected'})],
+    ['remove', (c: EmulatorCloud, key: string) => c.storage.remove(key, {level: 'protected'})],
+  ] as const;
+
+  it.each(
+    calls.flatMap(([name, call]) =>
+      refused.map(([key, message]) => [name, key, message, call] as const),
+    ),
+  )('%s refuses "%s" before sending anything', async (_name, key, message, call) => {
+    const sent: string[] = [];
+    const wire = new EmulatorCloud({
+      baseUrl: 'http://127.0.0.1:4100',
+      store: storeWithSession(),
+      XMLHttpRequest: FakeXhr as unknown as typeof XMLHttpRequest,
+      fetch: async url => {
+        sent.push(String(url));
+        throw new Error('nothing may be sent');
+      },
+    });
+    FakeXhr.last = undefined as unknown as FakeXhr;
+    await expect(call(wire, key)).rejects.toMatchObject({code: 'InvalidKey', message});
+    expect(sent).toEqual([]);
+    expect(FakeXhr.last).toBeUndefined();
+  });
+});
+
 describe('uploads through XMLHttpRequest', () => {
   it('reports every progress event and sends the token, type and metadata', async () => {
     const progress: unknown[] = [];
@@ -195,6 +239,42 @@ describe('the kept session', () => {
       code: 'NetworkError',
       message: 'offline',
     });
+  });
+
+  it('keeps a session made while the store loads, rather than letting the load overwrite it', async () => {
+    const items = new Map<string, string>();
+    let release!: () => void;
+    const gate = new Promise<void>(resolve => (release = resolve));
+    const store: SessionStore = {
+      getItem: key => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+      removeItem: key => void items.delete(key),
+      // The load brings back what an earlier process kept.
+      sync: async () => {
+        await gate;
+        items.set(SESSION_KEY, JSON.stringify({sub: 'earlier', accessToken: 'old'}));
+      },
+    };
+    const answers: Record<string, object> = {
+      '/auth/InitiateAuth': {idToken: 'i', accessToken: 'new', refreshToken: 'r', expiresIn: 3600},
+      '/auth/GetUser': {username: 'me', attributes: {sub: 'me', phone_number: '+15551234567'}},
+    };
+    const cloud = new EmulatorCloud({
+      baseUrl: 'http://127.0.0.1:4100',
+      store,
+      XMLHttpRequest: null,
+      fetch: async url => {
+        const body = answers[new URL(String(url)).pathname];
+        return {status: 200, text: async () => JSON.stringify(body)} as Response;
+      },
+    });
+
+    const signIn = cloud.signIn('+15551234567', 'Passw0rd!');
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(items.has(SESSION_KEY)).toBe(false);
+    release();
+    await signIn;
+    expect(JSON.parse(items.get(SESSION_KEY)!)).toMatchObject({sub: 'me', accessToken: 'new'});
   });
 });
 

@@ -20,8 +20,10 @@ import type {
   StoragePutOptions,
 } from '../cloud';
 import {
+  INVALID_KEY,
   META_HEADER_PREFIX,
   ROUTES,
+  pathKeyProblem,
   storageObjectPath,
   type AuthFlow,
   type CodeDeliveryAnswer,
@@ -30,7 +32,7 @@ import {
   type InitiateAuthAnswer,
   type PutAnswer,
   type SignAnswer,
-} from './emulatorRoutes';
+} from '../../emulator/contract';
 
 export class CloudError extends Error implements CloudFailure {
   constructor(
@@ -46,7 +48,8 @@ export class CloudError extends Error implements CloudFailure {
 
 /**
  * Where the session's tokens are kept. Reads may answer at once or later; `sync`, when present,
- * is awaited before the first read (the services back this with protected credential storage).
+ * loads the store and is awaited once before the first read or write of the session, as the
+ * phone's cloud client does with its custom storage.
  */
 export interface SessionStore {
   getItem(key: string): string | null | undefined | Promise<string | null | undefined>;
@@ -98,6 +101,14 @@ function failureOf(status: number, body: unknown): CloudError {
     );
   }
   return new CloudError('UnknownError', `The emulator answered with HTTP ${status}`);
+}
+
+/** Refuses, before anything is sent, a key that the emulator would read as another one. */
+function checkKey(key: string): void {
+  const problem = pathKeyProblem(key);
+  if (problem) {
+    throw new CloudError(INVALID_KEY, problem);
+  }
 }
 
 function sizeOf(body: StorageBody): number {
@@ -178,11 +189,23 @@ export class EmulatorCloud implements Cloud {
 
   // ---- Session ----
 
-  private async kept(): Promise<KeptSession | undefined> {
-    // A failed load leaves the store with what it has: a session made later must still work.
-    this.synced ??= Promise.resolve(this.options.store.sync?.()).catch(() => undefined);
+  /**
+   * The store once its load has ended: a read before it finds no session (and the app logs the
+   * user out), and a write before it would be overwritten by it. A failed load leaves the store
+   * with what it has, so a session made later still works.
+   */
+  private async loadedStore(): Promise<SessionStore> {
+    const {store} = this.options;
+    this.synced ??= Promise.resolve()
+      .then(() => store.sync?.())
+      .catch(() => undefined);
     await this.synced;
-    const text = await this.options.store.getItem(SESSION_KEY);
+    return store;
+  }
+
+  private async kept(): Promise<KeptSession | undefined> {
+    const store = await this.loadedStore();
+    const text = await store.getItem(SESSION_KEY);
     if (!text) {
       return undefined;
     }
@@ -190,16 +213,17 @@ export class EmulatorCloud implements Cloud {
       return JSON.parse(text) as KeptSession;
     } catch {
       // A damaged entry is no session; it is dropped so it cannot fail every later call.
-      await this.options.store.removeItem(SESSION_KEY);
+      await store.removeItem(SESSION_KEY);
       return undefined;
     }
   }
 
   private async keep(session: KeptSession | undefined): Promise<void> {
+    const store = await this.loadedStore();
     if (session) {
-      await this.options.store.setItem(SESSION_KEY, JSON.stringify(session));
+      await store.setItem(SESSION_KEY, JSON.stringify(session));
     } else {
-      await this.options.store.removeItem(SESSION_KEY);
+      await store.removeItem(SESSION_KEY);
     }
   }
 
@@ -354,6 +378,7 @@ export class EmulatorCloud implements Cloud {
 
   readonly storage: CloudStorage = {
     put: async (key, body, options) => {
+      checkKey(key);
       const identityId = await this.identityOf(options);
       const path = storageObjectPath(identityId, key, options.level);
       return this.authorised(token => {
@@ -371,6 +396,7 @@ export class EmulatorCloud implements Cloud {
     },
 
     get: async (key, options) => {
+      checkKey(key);
       const identityId = await this.identityOf(options);
       return this.authorised(async token => {
         const answer = await this.json<SignAnswer>(
@@ -384,6 +410,7 @@ export class EmulatorCloud implements Cloud {
     },
 
     remove: async (key, options) => {
+      checkKey(key);
       const identityId = await this.identityOf(options);
       await this.authorised(async token => {
         const answer = await this.send(

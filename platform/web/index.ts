@@ -1,4 +1,3 @@
-import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryTextStore} from '../memory/storage';
@@ -6,7 +5,7 @@ import {MemorySupportChat} from '../memory/supportChat';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
-import {EmulatorCloud} from './emulatorCloud';
+import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
 import {BrowserNetwork} from './network';
 import {LocalStorageStore} from './storage';
@@ -17,9 +16,11 @@ export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
 export interface WebPlatformOptions {
   /** Where the local cloud emulator listens. */
   emulatorUrl?: string;
+  /** Where the cloud keeps the session's tokens: the app's auth store, given at start-up. */
+  sessionStore: SessionStore;
 }
 
-export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+export function createWebPlatform(options: WebPlatformOptions): Platform {
   return {
     deviceStorage: new LocalStorageStore(),
     // A browser has no protected store, and secrets never go to localStorage: the preview keeps
@@ -29,10 +30,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
     crashReporter: new ConsoleCrashReporter(),
-    // The session's tokens live in the app's auth store, as the cloud client's do on a phone.
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
-      store: CustomAsyncStorage,
+      store: options.sessionStore,
     }),
     fileFetch: new BrowserFileFetch(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.

@@ -1,7 +1,7 @@
 import type {Action} from 'redux';
 import type {Subscription} from 'rxjs';
 import {cloudFailure, type CloudMethod} from '../../platform/memory/cloud';
-import {resetSingletons} from '../../platform/singletons';
+import {resetSingletons} from '../../services/singletons';
 import type {ApiUser} from '../../services/graphql/model';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {memoryPlatform} from '../../test/platform';

@@ -1,4 +1,4 @@
-import {resetSingletons} from '../../platform/singletons';
+import {resetSingletons} from '../../services/singletons';
 import type {VerifiedUser} from '../../services/CognitoService';
 import {memoryPlatform} from '../../test/platform';
 import {settle, startStore} from '../../test/store';

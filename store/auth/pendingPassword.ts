@@ -2,7 +2,7 @@
 // confirmed. The saved store is plain device storage, so the password lives in protected
 // credential storage instead, in one entry that each save keeps in step with the auth slice.
 import {platform} from '../../platform';
-import {registerSingletonReset} from '../../platform/singletons';
+import {registerSingletonReset} from '../../services/singletons';
 import type {UnverifiedUser} from '../../services/CognitoService';
 import {reportFailure} from '../../services/errorSummary';
 import type {SavedSliceHook} from '../persistence/savedState';

@@ -1,4 +1,4 @@
-import {resetSingletons} from '../../platform/singletons';
+import {resetSingletons} from '../../services/singletons';
 import {memoryPlatform} from '../../test/platform';
 import {fillSlices, initialSlices, settle, slicesOf, startStore} from '../../test/store';
 import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';

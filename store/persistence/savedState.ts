@@ -2,7 +2,7 @@ import type {BackoffOptions} from 'exponential-backoff';
 import type {PersistConfig, PersistedState, Storage} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
-import {registerSingletonReset} from '../../platform/singletons';
+import {registerSingletonReset} from '../../services/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
 import {pendingPasswordHook} from '../auth/pendingPassword';
 import {reportFailure} from '../../services/errorSummary';

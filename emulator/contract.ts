@@ -1,5 +1,6 @@
-// The wire layout shared by the local cloud emulator and its client adapter. Pure data and
-// helpers only: the emulator imports this module, the app never imports the emulator.
+// The emulator's wire contract: routes, storage-key encoding, bodies and answers. The emulator
+// and the app's cloud adapter both import it, and it imports nothing, so the app takes in no
+// emulator code with it (a lint rule keeps the app to this one module of emulator/).
 
 /** The user-pool flows, each served at `POST /auth/<flow>`. */
 export const AUTH_FLOWS = [
@@ -38,6 +39,38 @@ export const SIGNED_URL_SIGNATURE = 'X-Signature';
 
 /** The pool's one public app client: no secret exists for it. */
 export const EMULATOR_CLIENT_ID = 'corvella-local-client';
+
+/** The code of every refused storage key; the texts below are its messages. */
+export const INVALID_KEY = 'InvalidKey';
+export const KEY_PROBLEMS = {
+  empty: 'The key is empty',
+  leadingSlash: 'The key starts with "/"',
+  dotSegment: 'The key has "." or ".." as a segment',
+  emptySegment: 'The key has an empty segment',
+} as const;
+
+export function isDotSegment(segment: string): boolean {
+  return segment === '.' || segment === '..';
+}
+
+/**
+ * Why a key cannot travel in an object path, or null. URL parsers fold "." and ".." segments
+ * (also when written %2E) and servers and proxies often merge repeated slashes, so such a key
+ * would reach another object; a client refuses it before sending anything.
+ */
+export function pathKeyProblem(key: string): string | null {
+  if (key.length === 0) {
+    return KEY_PROBLEMS.empty;
+  }
+  if (key.startsWith('/')) {
+    return KEY_PROBLEMS.leadingSlash;
+  }
+  const segments = key.split('/');
+  if (segments.some(isDotSegment)) {
+    return KEY_PROBLEMS.dotSegment;
+  }
+  return segments.includes('') ? KEY_PROBLEMS.emptySegment : null;
+}
 
 /** Percent-encodes a storage key segment by segment, keeping the `/` between segments. */
 export function encodeStorageKey(key: string): string {
