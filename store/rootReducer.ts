@@ -2,6 +2,7 @@ import {combineReducers, type Action} from 'redux';
 import {appLifecycleReducer} from './appLifecycle/appLifecycleSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
@@ -16,6 +17,7 @@ export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
 const sliceReducers = {
   appLifecycle: appLifecycleReducer,
   error: errorReducer,
+  memories: memoriesReducer,
   network: networkReducer,
   debug: debugReducer,
   memory_walkthrough: memoryWalkthroughReducer,

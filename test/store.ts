@@ -6,6 +6,7 @@ import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWith
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
+import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../store/network/networkSlice';
@@ -74,6 +75,14 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
   error: [errorActions.error({code: 117, message: 'storage get failed'})],
   // A flag that is on does not survive a restore, so the filled state has one more flag, off.
   appLifecycle: [appLifecycleActions.setLoading({activity: 'contacts', loading: false})],
+  // Actions that start no epic, so the filled state needs no back end.
+  memories: [
+    memoriesActions.edit({title: 'Summer at the lake'}),
+    memoriesActions.setSelectedPhotos([
+      {url: 'file:///lake.jpg', width: 400, height: 300, orientation: 'landscape'},
+    ]),
+    memoriesActions.uploadProgress({loaded: 1, total: 4}),
+  ],
   network: [networkActions.toggle(false)],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
   memory_walkthrough: [
