@@ -1,3 +1,4 @@
+import type {Analytics} from './analytics';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
 import type {CrashReporter} from './crashReporter';
@@ -5,6 +6,7 @@ import type {Dialogs} from './dialogs';
 import type {FileFetch} from './fileFetch';
 import type {NetworkMonitor} from './network';
 import type {TextStore} from './storage';
+import type {SupportChat} from './supportChat';
 
 /** One implementation of every outside facility the app uses. */
 export interface Platform {
@@ -20,6 +22,10 @@ export interface Platform {
   cloud: Cloud;
   /** Reads a local file or a web address whole. */
   fileFetch: FileFetch;
+  /** Makes the analytics clients (Segment). */
+  analytics: Analytics;
+  /** The support-chat service (Intercom). */
+  supportChat: SupportChat;
 }
 
 let installed: Platform | undefined;

@@ -1,5 +1,6 @@
 import {combineReducers, type Action} from 'redux';
 import {appLifecycleReducer} from './appLifecycle/appLifecycleSlice';
+import {authReducer} from './auth/authSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
 import {memoriesReducer} from './memories/memoriesSlice';
@@ -7,6 +8,7 @@ import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSli
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
 import {removeSavedState} from './persistence/savedState';
+import {userReducer} from './user/userSlice';
 
 /** The type of `authActions.clearReduxCache`: logging out wipes the saved and the live state. */
 export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
@@ -16,8 +18,10 @@ export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
 // launchCommand, memorySuggestions. Each slice joins at its place as it lands.
 const sliceReducers = {
   appLifecycle: appLifecycleReducer,
+  auth: authReducer,
   error: errorReducer,
   memories: memoriesReducer,
+  user: userReducer,
   network: networkReducer,
   debug: debugReducer,
   memory_walkthrough: memoryWalkthroughReducer,

@@ -1,8 +1,12 @@
 import type {Action} from 'redux';
 import {ignoreElements, tap} from 'rxjs';
 import type {Persistor} from 'redux-persist';
+import {CognitoService} from '../services/CognitoService';
+import {GraphQLService} from '../services/GraphQLService';
+import {StorageService} from '../services/StorageService';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
+import {authActions} from '../store/auth/authSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
@@ -13,17 +17,22 @@ import {networkActions} from '../store/network/networkSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
+import {memoryPlatform} from './platform';
+import {userActions} from '../store/user/userSlice';
 
+/** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
   return {
-    cognito: {},
-    graphql: {},
-    storage: {},
-    segmentAnalytics: {},
+    cognito: CognitoService.getInstance(),
+    graphql: GraphQLService.getInstance(),
+    storage: StorageService.getInstance(),
+    segmentAnalytics: memoryPlatform().analytics.createClient(TEST_WRITE_KEY),
     environment: 'production',
     ...overrides,
   };
 }
+
+export const TEST_WRITE_KEY = 'test-write-key';
 
 export interface TestStore {
   store: AppStore;
@@ -83,6 +92,16 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
     ]),
     memoriesActions.uploadProgress({loaded: 1, total: 4}),
   ],
+  // A pending sign-up: its password takes the protected-storage road of the save.
+  auth: [
+    authActions.setSignUpEmail('ada@example.com'),
+    authActions.sentCode({
+      type: 'unverified_user',
+      phoneNumber: '+15555550100',
+      password: 'Secret-1',
+    }),
+  ],
+  user: [userActions.setUser({sub: 'sub-1', nickname: 'Ada', hasSeenFirstMemoryTutorial: true})],
   network: [networkActions.toggle(false)],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
   memory_walkthrough: [

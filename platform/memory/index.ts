@@ -1,4 +1,5 @@
 import type {Platform} from '../index';
+import {MemoryAnalytics} from './analytics';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryCrashReporter} from './crashReporter';
@@ -6,6 +7,7 @@ import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
+import {MemorySupportChat} from './supportChat';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
 export interface MemoryPlatform extends Platform {
@@ -17,6 +19,8 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
+  analytics: MemoryAnalytics;
+  supportChat: MemorySupportChat;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -29,5 +33,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(),
+    analytics: new MemoryAnalytics(),
+    supportChat: new MemorySupportChat(),
   };
 }

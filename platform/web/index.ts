@@ -1,6 +1,8 @@
 import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
+import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryTextStore} from '../memory/storage';
+import {MemorySupportChat} from '../memory/supportChat';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
@@ -33,5 +35,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       store: CustomAsyncStorage,
     }),
     fileFetch: new BrowserFileFetch(),
+    // The preview reaches no analytics or support-chat service: their stand-ins record calls.
+    analytics: new MemoryAnalytics(),
+    supportChat: new MemorySupportChat(),
   };
 }
