@@ -4,9 +4,12 @@ import type {Persistor} from 'redux-persist';
 import {CognitoService} from '../services/CognitoService';
 import {GraphQLService} from '../services/GraphQLService';
 import {StorageService} from '../services/StorageService';
+import {albumActions} from '../store/albums/albumsSlice';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
 import {authActions} from '../store/auth/authSlice';
+import {commentsActions} from '../store/comments/commentsSlice';
+import {contactsActions} from '../store/contacts/contactsSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
@@ -14,6 +17,7 @@ import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../store/network/networkSlice';
+import {peopleActions} from '../store/people/peopleSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
@@ -101,8 +105,59 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
       password: 'Secret-1',
     }),
   ],
+  comments: [
+    commentsActions.add([
+      {
+        id: 'comment-1',
+        owner: 'sub-2',
+        content: 'Lovely',
+        createdAt: '2024-05-01T10:00:00.000Z',
+        updatedAt: '2024-05-01T10:00:00.000Z',
+        memoryId: 'memory-1',
+        person: {type: 'graphql', id: 'sub-2', nickname: 'Bo', phoneNumber: '+15555550102'},
+      },
+    ]),
+  ],
+  // An entry keeps the fields the app does not read.
+  contacts: [
+    contactsActions.setContacts({
+      keys: ['12'],
+      contacts: {
+        '12': {
+          recordID: '12',
+          givenName: 'Ann',
+          middleName: '',
+          familyName: 'Lee',
+          phoneNumbers: [{number: '(555) 555-0103', label: 'mobile'}],
+          company: 'Lee & Co',
+        },
+      },
+    }),
+    contactsActions.select({recordID: '12', selected: true}),
+  ],
+  people: [
+    peopleActions.mergePeople({
+      'sub-2': {type: 'graphql', id: 'sub-2', nickname: 'Bo', phoneNumber: '+15555550102'},
+    }),
+    peopleActions.setContactInfo([
+      {id: 'info-1', owner: 'sub-1', contactId: 'sub-2', displayName: 'Brother Bo'},
+    ]),
+    peopleActions.setInvitations([
+      {
+        id: 'inv-1',
+        phoneNumber: '+15555550104',
+        memoryId: 'memory-1',
+        nickname: 'Cy',
+        recordId: '40',
+      },
+    ]),
+  ],
   user: [userActions.setUser({sub: 'sub-1', nickname: 'Ada', hasSeenFirstMemoryTutorial: true})],
   network: [networkActions.toggle(false)],
+  albums: [
+    albumActions.setAlbums([{id: 'album-1', owner: 'sub-1', userId: 'sub-1', name: 'Summer'}]),
+    albumActions.appendMemberships([{id: 'am-1', memoryId: 'memory-1', albumId: 'album-1'}]),
+  ],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
   memory_walkthrough: [
     memoryWalkthroughActions.setSharedWith('Grandparent'),
