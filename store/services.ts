@@ -1,7 +1,9 @@
+import type {GraphQLService} from '../services/GraphQLService';
+
 // Each member type stands in for its service until that service lands and takes its place here;
 // the record itself is built once at start-up and handed to every epic.
 export type CognitoServiceApi = object;
-export type GraphQLServiceApi = object;
+export type GraphQLServiceApi = GraphQLService;
 export type StorageServiceApi = object;
 export type SegmentAnalyticsApi = object;
 

@@ -1,6 +1,7 @@
 import type {Action} from 'redux';
 import {ignoreElements, tap} from 'rxjs';
 import type {Persistor} from 'redux-persist';
+import {GraphQLService} from '../services/GraphQLService';
 import {albumActions} from '../store/albums/albumsSlice';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
@@ -22,7 +23,7 @@ import {userActions} from '../store/user/userSlice';
 export function testServices(overrides: Partial<Services> = {}): Services {
   return {
     cognito: {},
-    graphql: {},
+    graphql: GraphQLService.getInstance(),
     storage: {},
     segmentAnalytics: {},
     environment: 'production',

@@ -1,11 +1,13 @@
 import type {Platform} from '../index';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
+import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
 import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
+import {MemoryToasts} from './toasts';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
 export interface MemoryPlatform extends Platform {
@@ -17,6 +19,8 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
+  contacts: MemoryContacts;
+  toasts: MemoryToasts;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -29,5 +33,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(),
+    contacts: new MemoryContacts(),
+    toasts: new MemoryToasts(),
   };
 }

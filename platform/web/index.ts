@@ -1,6 +1,8 @@
 import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
+import {MemoryContacts} from '../memory/contacts';
 import {MemoryTextStore} from '../memory/storage';
+import {previewAddressBook} from './addressBook';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
@@ -8,6 +10,7 @@ import {EmulatorCloud} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
 import {BrowserNetwork} from './network';
 import {LocalStorageStore} from './storage';
+import {LibraryToasts} from './toasts';
 
 /** The emulator's own default address (`npm run emulator` listens there). */
 export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
@@ -33,5 +36,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       store: CustomAsyncStorage,
     }),
     fileFetch: new BrowserFileFetch(),
+    contacts: new MemoryContacts(previewAddressBook()),
+    toasts: new LibraryToasts(),
   };
 }
