@@ -1,3 +1,4 @@
+import type {Analytics} from './analytics';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
@@ -6,6 +7,7 @@ import type {Dialogs} from './dialogs';
 import type {FileFetch} from './fileFetch';
 import type {NetworkMonitor} from './network';
 import type {TextStore} from './storage';
+import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
 
 /** One implementation of every outside facility the app uses. */
@@ -25,6 +27,10 @@ export interface Platform {
   /** The phone's address book. */
   contacts: Contacts;
   toasts: Toasts;
+  /** Makes the analytics clients (Segment). */
+  analytics: Analytics;
+  /** The support-chat service (Intercom). */
+  supportChat: SupportChat;
 }
 
 let installed: Platform | undefined;

@@ -446,7 +446,7 @@ describe('uploadImage', () => {
       .map(call => [call.method, call.args[0]]);
 
   it('stores the file under profile/ and its name, and signs that key', async () => {
-    await expect(service().uploadImage(upload, false)).resolves.toEqual({
+    await expect(service().uploadImage(upload)).resolves.toEqual({
       profileImage: 'profile/photo.jpg',
       profileImageUrl: 'https://signed/profile/photo.jpg',
     });
@@ -459,48 +459,22 @@ describe('uploadImage', () => {
   });
 
   it('takes the picked file name over the address', async () => {
-    const {profileImage} = await service().uploadImage({...upload, filename: 'IMG_1.jpg'}, false);
+    const {profileImage} = await service().uploadImage({...upload, filename: 'IMG_1.jpg'});
     expect(profileImage).toBe('profile/IMG_1.jpg');
   });
 
-  it('removes the previous picture only after the new one is stored', async () => {
-    await service().uploadImage(upload, true, 'profile/old.jpg');
+  it('removes nothing: the previous picture stays until the profile points elsewhere', async () => {
+    await service().uploadImage(upload);
     expect(storageCalls()).toEqual([
       ['storage.put', 'profile/photo.jpg'],
-      ['storage.remove', 'profile/old.jpg'],
       ['storage.get', 'profile/photo.jpg'],
     ]);
   });
 
-  it('takes the previous key from the cached user when none is given', async () => {
-    service()._attributes = ann;
-    await service().uploadImage(upload, true);
-    expect(cloud().argsOf('storage.remove')).toEqual([
-      ['profile/old.jpg', {level: 'protected', identityId: IDENTITY}],
-    ]);
-  });
-
-  it('removes nothing when the new picture has the previous key: the put replaced it', async () => {
-    await service().uploadImage(upload, true, 'profile/photo.jpg');
-    expect(cloud().argsOf('storage.remove')).toEqual([]);
-  });
-
-  it('keeps the previous picture when the new one cannot be stored', async () => {
+  it('fails a put with its operation code', async () => {
     cloud().script('storage.put', () => Promise.reject(cloudFailure('NetworkError', 'down')));
-    const error = await failureOf(service().uploadImage(upload, true, 'profile/old.jpg'));
+    const error = await failureOf(service().uploadImage(upload));
     expect(fieldsOf(error).operation_code).toBe(ErrorCode.StoragePut);
-    expect(cloud().argsOf('storage.remove')).toEqual([]);
-  });
-
-  it('keeps the new picture when the previous one cannot be removed, and reports it', async () => {
-    cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no')));
-    await expect(service().uploadImage(upload, true, 'profile/old.jpg')).resolves.toEqual({
-      profileImage: 'profile/photo.jpg',
-      profileImageUrl: 'https://signed/profile/photo.jpg',
-    });
-    expect(memoryPlatform().crashReporter.reports.map(r => r.context)).toEqual([
-      'Could not remove the previous profile picture',
-    ]);
   });
 
   it.each<[string, () => void, ErrorCode]>([
@@ -521,8 +495,36 @@ describe('uploadImage', () => {
     ],
   ])('fails %s with its operation code', async (_case, fail, code) => {
     fail();
-    const error = await failureOf(service().uploadImage(upload, true, 'profile/old.jpg'));
+    const error = await failureOf(service().uploadImage(upload));
     expect(fieldsOf(error).operation_code).toBe(code);
+  });
+});
+
+describe('discardImage', () => {
+  beforeEach(() => {
+    cloud().respond('currentCredentials', () => ({identityId: IDENTITY}));
+    cloud().respond('storage.remove', async () => undefined);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a key other than the kept one', 'profile/old.jpg', 'profile/new.jpg', ['profile/old.jpg']],
+    ['the kept key itself: a put under it replaced it', 'profile/a.jpg', 'profile/a.jpg', []],
+    ['no key', '', 'profile/new.jpg', []],
+  ])('removes %s', async (_case, key, kept, removed) => {
+    await service().discardImage(key, kept, 'context');
+    expect(cloud().argsOf('storage.remove')).toEqual(
+      removed.map(k => [k, {level: 'protected', identityId: IDENTITY}]),
+    );
+  });
+
+  it('reports a failed removal under the given context and does not raise it', async () => {
+    cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no')));
+    await expect(
+      service().discardImage('profile/old.jpg', 'profile/new.jpg', 'Could not remove it'),
+    ).resolves.toBeUndefined();
+    expect(reports().map(r => [r.context, r.metadata?.key])).toEqual([
+      ['Could not remove it', 'profile/old.jpg'],
+    ]);
   });
 });
 

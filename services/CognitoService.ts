@@ -299,16 +299,11 @@ export class CognitoService {
   }
 
   /**
-   * Stores the picture under "profile/" and its file name. The previous picture is removed only
-   * after the new one is stored, and only when its key differs: removing first would lose the
-   * user's picture when the upload fails, and removing the same key would delete the new one.
-   * `previousKey` defaults to the cached user's picture.
+   * Stores the picture under "profile/" and its file name, and signs its key. Nothing is
+   * removed here: the previous picture stays until the profile points at the new one
+   * (`discardImage`).
    */
-  async uploadImage(
-    upload: ProfileImageUpload,
-    replace: boolean,
-    previousKey?: string,
-  ): Promise<ProfileImage> {
+  async uploadImage(upload: ProfileImageUpload): Promise<ProfileImage> {
     const response = await this.wrapper(
       () => platform().fileFetch.fetch(upload.uri),
       ErrorCode.Fetch,
@@ -317,7 +312,6 @@ export class CognitoService {
     const fileName = upload.filename ?? lastPathComponent(upload.uri);
     const identityId = await this.identityId();
     const key = `profile/${fileName}`;
-    const previous = replace ? (previousKey ?? this._attributes?.profileImage) : undefined;
 
     const stored = await this.wrapper(
       async () =>
@@ -328,16 +322,22 @@ export class CognitoService {
         }),
       ErrorCode.StoragePut,
     );
-    if (previous && previous !== stored.key) {
-      // The new picture is stored already: a leftover old object must not cost the user it.
-      await this.removeImage(previous).catch(failure =>
-        reportFailure('Could not remove the previous profile picture', failure),
-      );
-    }
     return {
       profileImage: stored.key,
       profileImageUrl: await this.signImage(stored.key, identityId),
     };
+  }
+
+  /**
+   * Removes a picture nothing points at any more, unless it is `kept` (a put under the same key
+   * replaced it, so removing it would delete the live picture). A leftover object costs the user
+   * nothing, so a failure is reported and not raised.
+   */
+  async discardImage(key: string, kept: string, context: string): Promise<void> {
+    if (!key || key === kept) {
+      return;
+    }
+    await this.removeImage(key).catch(failure => reportFailure(context, failure, {key}));
   }
 
   async removeImage(key: string): Promise<void> {

@@ -3,27 +3,21 @@ import {lastValueFrom, toArray} from 'rxjs';
 import {v4 as uuid} from 'uuid';
 
 import {testEmulator} from '../emulator/testkit';
-import {installPlatform} from '../platform';
-import {EmulatorCloud} from '../platform/web/emulatorCloud';
 import {resetSingletons} from '../platform/singletons';
+import {download, newPhone, PASSWORD, useEmulatorCloud, type TestEmulator} from '../test/emulator';
 import {memoryPlatform} from '../test/platform';
 import {operationOf} from '../test/scriptedGraphql';
 
 import {CognitoService, type VerifiedUser} from './CognitoService';
-import {CustomAsyncStorage} from './CustomAsyncStorage';
 import {CognitoError, ERROR_CODES} from './errors/CognitoError';
 import {MemoryStatus} from './graphql/enums';
 import {GraphQLService} from './GraphQLService';
-import {setBackOffStartingDelay} from './helpers';
 import {StorageService} from './StorageService';
 
-type Emulator = Awaited<ReturnType<typeof testEmulator>>;
-
-const PASSWORD = 'Passw0rd!';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const OTHER_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);
 
-let emu: Emulator;
+let emu: TestEmulator;
 let sentOperations: string[];
 
 beforeAll(async () => {
@@ -32,36 +26,18 @@ beforeAll(async () => {
 
 afterAll(() => emu.close());
 
-/** The memory platform with the emulator as its cloud, the tokens kept by the app's auth store. */
 function useEmulator(): void {
-  const cloud = new EmulatorCloud({
-    baseUrl: emu.url,
-    store: CustomAsyncStorage,
-    XMLHttpRequest: null,
-  });
-  const graphql = cloud.graphql.bind(cloud);
-  cloud.graphql = request => {
-    sentOperations.push(operationOf(request.query));
-    return graphql(request);
-  };
-  installPlatform({...memoryPlatform(), cloud});
+  useEmulatorCloud(emu, request => sentOperations.push(operationOf(request.query)));
 }
 
 beforeEach(() => {
   sentOperations = [];
-  setBackOffStartingDelay(0);
   useEmulator();
 });
 
 const cognito = () => CognitoService.getInstance();
 const graphql = () => GraphQLService.getInstance();
 const storage = () => StorageService.getInstance();
-
-let phones = 0;
-function newPhone(): string {
-  phones += 1;
-  return `+1555${String(2000000 + phones).slice(-7)}`;
-}
 
 async function signedUpUser(phone = newPhone()): Promise<VerifiedUser> {
   await cognito().signUp({
@@ -71,17 +47,6 @@ async function signedUpUser(phone = newPhone()): Promise<VerifiedUser> {
   });
   const user = await cognito().confirmSignUp(emu.lastSms(phone)!.code, phone, PASSWORD);
   return user!;
-}
-
-async function download(
-  url: string,
-): Promise<{status: number; type: string | null; bytes: Uint8Array}> {
-  const response = await fetch(url);
-  return {
-    status: response.status,
-    type: response.headers.get('content-type'),
-    bytes: new Uint8Array(await response.arrayBuffer()),
-  };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<CognitoError> {
@@ -124,7 +89,6 @@ describe('sign-up, sign-in and the current user', () => {
     expect([...memoryPlatform().deviceStorage.data.keys()]).toEqual([]);
 
     resetSingletons();
-    setBackOffStartingDelay(0);
     useEmulator();
 
     await expect(CognitoService.getInstance().currentAuthenticatedUser()).resolves.toEqual(user);
@@ -164,15 +128,15 @@ describe('sign-up, sign-in and the current user', () => {
 });
 
 describe('the profile picture', () => {
-  it('uploads, signs and replaces the picture, removing the previous one afterwards', async () => {
+  it('uploads, signs and replaces the picture; the previous one goes once discarded', async () => {
     await signedUpUser();
     memoryPlatform().fileFetch.add('file:///tmp/a/b/photo.jpg', JPEG, 'image/jpeg');
     memoryPlatform().fileFetch.add('file:///tmp/a/b/second.jpg', OTHER_JPEG, 'image/jpeg');
 
-    const first = await cognito().uploadImage(
-      {uri: 'file:///tmp/a/b/photo.jpg', contentType: 'image/jpeg'},
-      false,
-    );
+    const first = await cognito().uploadImage({
+      uri: 'file:///tmp/a/b/photo.jpg',
+      contentType: 'image/jpeg',
+    });
     expect(first.profileImage).toBe('profile/photo.jpg');
     await expect(download(first.profileImageUrl)).resolves.toEqual({
       status: 200,
@@ -184,12 +148,14 @@ describe('the profile picture', () => {
     expect(written.profileImage).toBe('profile/photo.jpg');
     expect((await download(written.profileImageUrl)).bytes).toEqual(JPEG);
 
-    const second = await cognito().uploadImage(
-      {uri: 'file:///tmp/a/b/second.jpg', contentType: 'image/jpeg'},
-      true,
-      first.profileImage,
-    );
+    const second = await cognito().uploadImage({
+      uri: 'file:///tmp/a/b/second.jpg',
+      contentType: 'image/jpeg',
+    });
     expect((await download(second.profileImageUrl)).bytes).toEqual(OTHER_JPEG);
+    expect((await download(first.profileImageUrl)).status).toBe(200);
+
+    await cognito().discardImage(first.profileImage, second.profileImage, 'replaced');
     expect((await download(first.profileImageUrl)).status).toBe(404);
   });
 });

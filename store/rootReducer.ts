@@ -6,6 +6,7 @@ import {commentsReducer} from './comments/commentsSlice';
 import {contactsReducer} from './contacts/contactsSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
@@ -25,6 +26,7 @@ const sliceReducers = {
   comments: commentsReducer,
   contacts: contactsReducer,
   error: errorReducer,
+  memories: memoriesReducer,
   people: peopleReducer,
   user: userReducer,
   network: networkReducer,

@@ -1,17 +1,15 @@
+import type {AnalyticsClient} from '../platform/analytics';
+import type {CognitoService} from '../services/CognitoService';
 import type {GraphQLService} from '../services/GraphQLService';
+import type {StorageService} from '../services/StorageService';
 
-// Each member type stands in for its service until that service lands and takes its place here;
-// the record itself is built once at start-up and handed to every epic.
-export type CognitoServiceApi = object;
-export type GraphQLServiceApi = GraphQLService;
-export type StorageServiceApi = object;
-export type SegmentAnalyticsApi = object;
-
+/** The record handed to every epic; built once at start-up from the service singletons. */
 export interface Services {
-  cognito: CognitoServiceApi;
-  graphql: GraphQLServiceApi;
-  storage: StorageServiceApi;
-  segmentAnalytics: SegmentAnalyticsApi;
+  cognito: CognitoService;
+  graphql: GraphQLService;
+  storage: StorageService;
+  /** The stack's analytics client (Segment). */
+  segmentAnalytics: AnalyticsClient;
   /** The stack name read at start-up, or "unknown". */
   environment: string;
 }

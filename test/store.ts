@@ -1,7 +1,9 @@
 import type {Action} from 'redux';
 import {ignoreElements, tap} from 'rxjs';
 import type {Persistor} from 'redux-persist';
+import {CognitoService} from '../services/CognitoService';
 import {GraphQLService} from '../services/GraphQLService';
+import {StorageService} from '../services/StorageService';
 import {albumActions} from '../store/albums/albumsSlice';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
@@ -11,6 +13,7 @@ import {contactsActions} from '../store/contacts/contactsSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
+import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../store/network/networkSlice';
@@ -18,18 +21,22 @@ import {peopleActions} from '../store/people/peopleSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
+import {memoryPlatform} from './platform';
 import {userActions} from '../store/user/userSlice';
 
+/** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
   return {
-    cognito: {},
+    cognito: CognitoService.getInstance(),
     graphql: GraphQLService.getInstance(),
-    storage: {},
-    segmentAnalytics: {},
+    storage: StorageService.getInstance(),
+    segmentAnalytics: memoryPlatform().analytics.createClient(TEST_WRITE_KEY),
     environment: 'production',
     ...overrides,
   };
 }
+
+export const TEST_WRITE_KEY = 'test-write-key';
 
 export interface TestStore {
   store: AppStore;
@@ -81,6 +88,14 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
   error: [errorActions.error({code: 117, message: 'storage get failed'})],
   // A flag that is on does not survive a restore, so the filled state has one more flag, off.
   appLifecycle: [appLifecycleActions.setLoading({activity: 'contacts', loading: false})],
+  // Actions that start no epic, so the filled state needs no back end.
+  memories: [
+    memoriesActions.edit({title: 'Summer at the lake'}),
+    memoriesActions.setSelectedPhotos([
+      {url: 'file:///lake.jpg', width: 400, height: 300, orientation: 'landscape'},
+    ]),
+    memoriesActions.uploadProgress({loaded: 1, total: 4}),
+  ],
   // A pending sign-up: its password takes the protected-storage road of the save.
   auth: [
     authActions.setSignUpEmail('ada@example.com'),

@@ -1,4 +1,5 @@
 import type {Platform} from '../index';
+import {MemoryAnalytics} from './analytics';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
@@ -7,6 +8,7 @@ import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
+import {MemorySupportChat} from './supportChat';
 import {MemoryToasts} from './toasts';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
@@ -21,6 +23,8 @@ export interface MemoryPlatform extends Platform {
   fileFetch: MemoryFileFetch;
   contacts: MemoryContacts;
   toasts: MemoryToasts;
+  analytics: MemoryAnalytics;
+  supportChat: MemorySupportChat;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -35,5 +39,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileFetch: new MemoryFileFetch(),
     contacts: new MemoryContacts(),
     toasts: new MemoryToasts(),
+    analytics: new MemoryAnalytics(),
+    supportChat: new MemorySupportChat(),
   };
 }

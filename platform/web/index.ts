@@ -1,7 +1,9 @@
 import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
+import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
 import {MemoryTextStore} from '../memory/storage';
+import {MemorySupportChat} from '../memory/supportChat';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
@@ -38,5 +40,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     fileFetch: new BrowserFileFetch(),
     contacts: new MemoryContacts(previewAddressBook()),
     toasts: new LibraryToasts(),
+    // The preview reaches no analytics or support-chat service: their stand-ins record calls.
+    analytics: new MemoryAnalytics(),
+    supportChat: new MemorySupportChat(),
   };
 }

@@ -1,0 +1,54 @@
+// The app against the local cloud emulator: the memory platform with the emulator as its cloud.
+import type {testEmulator} from '../emulator/testkit';
+import {installPlatform} from '../platform';
+import type {GraphqlRequest} from '../platform/cloud';
+import {EmulatorCloud} from '../platform/web/emulatorCloud';
+import {CustomAsyncStorage} from '../services/CustomAsyncStorage';
+import {setBackOffStartingDelay} from '../services/helpers';
+import {memoryPlatform} from './platform';
+
+export type TestEmulator = Awaited<ReturnType<typeof testEmulator>>;
+
+export {PASSWORD} from '../emulator/testkit';
+
+/**
+ * Installs the running test's memory platform with `emu` as its cloud, the session's tokens kept
+ * by the app's auth store as on a phone; retries take no time. `onGraphql` sees every request.
+ */
+export function useEmulatorCloud(
+  emu: TestEmulator,
+  onGraphql: (request: GraphqlRequest) => void = () => undefined,
+): EmulatorCloud {
+  setBackOffStartingDelay(0);
+  const cloud = new EmulatorCloud({
+    baseUrl: emu.url,
+    store: CustomAsyncStorage,
+    XMLHttpRequest: null,
+  });
+  const graphql = cloud.graphql.bind(cloud);
+  cloud.graphql = request => {
+    onGraphql(request);
+    return graphql(request);
+  };
+  installPlatform({...memoryPlatform(), cloud});
+  return cloud;
+}
+
+let phones = 0;
+/** A fresh phone number per call within a test file. */
+export function newPhone(): string {
+  phones += 1;
+  return `+1555${String(2000000 + phones).slice(-7)}`;
+}
+
+/** Fetches a signed address as a browser would. */
+export async function download(
+  url: string,
+): Promise<{status: number; type: string | null; bytes: Uint8Array}> {
+  const response = await fetch(url);
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
