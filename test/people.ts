@@ -1,10 +1,6 @@
-// Small people and address-book records for tests.
+// Contact persons and address-book entries for tests; back-end users are `aPerson` of records.ts.
 import type {PhoneContact} from '../platform/contacts';
-import type {ContactsPerson, GraphQLPerson} from '../services/records';
-
-export function backEndUser(id: string, phoneNumber: string, nickname = id): GraphQLPerson {
-  return {type: 'graphql', id, nickname, phoneNumber, profileImageUrl: ''};
-}
+import type {ContactsPerson} from '../services/records';
 
 export function contactPerson(id: string, phoneNumbers: string[], nickname = id): ContactsPerson {
   return {

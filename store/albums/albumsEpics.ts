@@ -15,6 +15,7 @@ import {safeArr} from '../../services/helpers';
 import type {AlbumMemoryMembership} from '../../services/records';
 import {showToast} from '../../ui/toast';
 import type {AppEpic} from '../epic';
+import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
 import {quietStep} from '../utils/quietStep';
 import {albumActions} from './albumsSlice';
@@ -29,6 +30,14 @@ const loadAlbums: AppEpic = (action$, state$, {graphql}) =>
         map(albums => albumActions.setAlbums(albums)),
       ),
     ),
+    onError(state$),
+  );
+
+/** Every load of the memories rebuilds the memberships from what it brought. */
+const buildMemberships: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(memoriesActions.setMemories.match),
+    map(({payload: memories}) => albumActions.buildMemberships(memories)),
     onError(state$),
   );
 
@@ -119,6 +128,7 @@ const createAlbumAndConnect: AppEpic = (action$, state$, {graphql}) =>
 
 export const albumsEpics: AppEpic[] = [
   loadAlbums,
+  buildMemberships,
   deleteAlbum,
   connectAlbumToMemories,
   connectMemoryToAlbums,

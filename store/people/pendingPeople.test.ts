@@ -1,24 +1,9 @@
 import type {PhoneContact} from '../../platform/contacts';
-import {MemoryStatus} from '../../services/graphql/enums';
 import type {Invitation, Memory, TPerson} from '../../services/records';
-import {backEndUser, contactPerson, phoneContact} from '../../test/people';
+import {aMemory, aPerson} from '../../test/records';
+import {contactPerson, phoneContact} from '../../test/people';
 import {getTPersonFromContact, type PeopleMap} from './peopleSlice';
 import {getMemoryAndPendingPeoples} from './pendingPeople';
-
-function memoryWith(id: string, people: TPerson[] = []): Memory {
-  return {
-    id,
-    connectionId: `link-${id}`,
-    people,
-    segments: [],
-    status: MemoryStatus.PUBLISHED,
-    person: backEndUser('owner', '+15555550000'),
-    date: '',
-    isExpired: false,
-    commentedDates: [],
-    albumMemberships: [],
-  };
-}
 
 const invitation = (
   id: string,
@@ -40,7 +25,7 @@ async function resolve(
   update = jest.fn(async () => undefined),
 ) {
   const result = await getMemoryAndPendingPeoples({
-    memories: setup.memories ?? [memoryWith('m1')],
+    memories: setup.memories ?? [aMemory('m1')],
     invitations: setup.invitations,
     people: setup.people ?? {},
     phoneContacts: Object.fromEntries(
@@ -52,7 +37,7 @@ async function resolve(
 }
 
 const ann = contactPerson('5', ['+15555550111'], 'Ann L.');
-const bo = backEndUser('sub-bo', '+15555550102', 'Bo');
+const bo = aPerson('sub-bo', {phoneNumber: '+15555550102', nickname: 'Bo'});
 const lee = phoneContact('21', '', 'Lee', '(555) 555-0131');
 
 describe('pending invitees, one memory', () => {
@@ -138,7 +123,7 @@ describe('pending invitees, one memory', () => {
     [
       'an invitation whose number a member holds is not pending',
       {
-        memories: [memoryWith('m1', [bo, contactPerson('m', ['+15555550111'])])],
+        memories: [aMemory('m1', {people: [bo, contactPerson('m', ['+15555550111'])]})],
         invitations: [invitation('i1', '+15555550102'), invitation('i2', '+15555550111')],
         people: byId(ann, bo),
       },
@@ -179,7 +164,7 @@ describe('pending invitees, every memory', () => {
     const first = contactPerson('r-1', ['+15555550181'], 'First name');
     const second = contactPerson('r-1', ['+15555550182'], 'Second name');
     const {result} = await resolve({
-      memories: [memoryWith('m1'), memoryWith('m2'), memoryWith('m3')],
+      memories: [aMemory('m1'), aMemory('m2'), aMemory('m3')],
       invitations: [
         invitation('i1', '+15555550181', {nickname: 'First name', recordId: 'r-1'}, 'm1'),
         invitation('i2', '+15555550182', {nickname: 'Second name', recordId: 'r-1'}, 'm3'),

@@ -3,14 +3,10 @@
 import type {PhoneContact} from '../../platform/contacts';
 import {getE164FormattedPhoneNumber} from '../../services/phoneNumbers';
 import type {ContactsPerson, Invitation, Memory, TPerson} from '../../services/records';
+import type {PendingPeopleOfMemory} from '../memories/memoriesSlice';
 import {nextFrame, runAfterInteractions} from '../utils/runAfterInteractions';
 import {orderedValues} from '../utils/orderedKeys';
 import {getTPersonFromContact, type PeopleMap} from './peopleSlice';
-
-export interface MemoryPendingPeople {
-  memoryId: string;
-  people: TPerson[];
-}
 
 /** Sends an invitee's name and record id to the back end; never awaited. */
 export type UpdateInvitationNickname = (
@@ -31,7 +27,7 @@ export interface PendingPeopleInput {
 
 export interface PendingPeopleResult {
   /** One entry per memory, in list order, also when it has no pending people. */
-  memories: MemoryPendingPeople[];
+  memories: PendingPeopleOfMemory[];
   /** Every pending person by id; a later memory's person replaces an earlier one. */
   people: PeopleMap;
 }
@@ -175,7 +171,7 @@ export async function getMemoryAndPendingPeoples({
     }
   }
 
-  const results: MemoryPendingPeople[] = [];
+  const results: PendingPeopleOfMemory[] = [];
   for (const memory of memories) {
     await nextFrame();
     const pending = await runAfterInteractions(() =>

@@ -1,5 +1,6 @@
 import type {Contact} from '../../services/records';
-import {backEndUser, contactPerson, phoneContact} from '../../test/people';
+import {contactPerson, phoneContact} from '../../test/people';
+import {aPerson} from '../../test/records';
 import {initialSlices} from '../../test/store';
 import {orderedKeys} from '../utils/orderedKeys';
 import {
@@ -47,14 +48,14 @@ describe('getTPersonFromContact', () => {
 });
 
 describe('mergePeople', () => {
-  const bo = backEndUser('sub-bo', '+15555550102', 'Bo');
+  const bo = aPerson('sub-bo', {phoneNumber: '+15555550102', nickname: 'Bo'});
   it.each<[string, PeopleMap, PeopleMap, string[], Partial<PeopleMap>]>([
     [
       'a payload entry replaces the entry of its id and new ids join',
-      byId(backEndUser('u1', '+15555550001', 'Old')),
-      byId(backEndUser('u1', '+15555550001', 'New'), bo),
+      byId(aPerson('u1', {phoneNumber: '+15555550001', nickname: 'Old'})),
+      byId(aPerson('u1', {phoneNumber: '+15555550001', nickname: 'New'}), bo),
       ['u1', 'sub-bo'],
-      {u1: backEndUser('u1', '+15555550001', 'New')},
+      {u1: aPerson('u1', {phoneNumber: '+15555550001', nickname: 'New'})},
     ],
     [
       'a contact person whose number a back-end user holds is dropped',
@@ -80,15 +81,15 @@ describe('mergePeople', () => {
     ],
     [
       'back-end users come first, then the contact persons that stay',
-      byId(contactPerson('c1', ['+15555550111']), backEndUser('u1', '+15555550001')),
-      byId(contactPerson('c2', ['+15555550122']), backEndUser('u2', '+15555550002')),
+      byId(contactPerson('c1', ['+15555550111']), aPerson('u1', {phoneNumber: '+15555550001'})),
+      byId(contactPerson('c2', ['+15555550122']), aPerson('u2', {phoneNumber: '+15555550002'})),
       ['u1', 'u2', 'c1', 'c2'],
       {},
     ],
     [
       'a user stored without a number leaves a contact with an unreadable number alone',
       byId(contactPerson('c1', [''])),
-      byId(backEndUser('u1', '')),
+      byId(aPerson('u1', {phoneNumber: ''})),
       ['u1', 'c1'],
       {},
     ],
@@ -105,7 +106,7 @@ describe('the people reducers', () => {
       ...initial(),
       people: byId(
         contactPerson('1', ['+15555550000'], 'Old Ann'),
-        backEndUser('u1', '+15555550001'),
+        aPerson('u1', {phoneNumber: '+15555550001'}),
       ),
       newPeopleFromContacts: byId(contactPerson('9', [])),
     };
@@ -151,7 +152,7 @@ describe('the people reducers', () => {
 });
 
 describe('nicknameSelector', () => {
-  const bo = backEndUser('sub-bo', '+15555550102', 'Bo');
+  const bo = aPerson('sub-bo', {phoneNumber: '+15555550102', nickname: 'Bo'});
   const named = (displayName: string, contactId = 'sub-bo'): Contact => ({
     id: `i-${displayName}`,
     owner: 'me',
