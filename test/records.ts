@@ -1,6 +1,7 @@
 // Small app records for tests: every required field filled, overrides on top.
 import {MemoryStatus} from '../services/graphql/enums';
 import type {GraphQLPerson, Memory, Reaction, Segment} from '../services/records';
+import type {CurrentUser} from '../store/user/userSlice';
 
 export function aPerson(id: string, overrides: Partial<GraphQLPerson> = {}): GraphQLPerson {
   return {type: 'graphql', id, nickname: id, phoneNumber: '', profileImageUrl: '', ...overrides};
@@ -52,6 +53,18 @@ export function aMemory(id: string, overrides: Partial<Memory> = {}): Memory {
     isExpired: false,
     commentedDates: [],
     albumMemberships: [],
+    ...overrides,
+  };
+}
+
+export function aCurrentUser(sub: string, overrides: Partial<CurrentUser> = {}): CurrentUser {
+  return {
+    sub,
+    identityId: `identity-${sub}`,
+    phoneNumber: '',
+    nickname: sub,
+    profileImageUrl: '',
+    profileImage: '',
     ...overrides,
   };
 }
