@@ -22,7 +22,8 @@ import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {memoryPlatform} from './platform';
-import {userActions} from '../store/user/userSlice';
+import {answerGraphql, sentGraphql} from './scriptedGraphql';
+import {userActions, type CurrentUser} from '../store/user/userSlice';
 
 /** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
@@ -173,4 +174,25 @@ export function fillSlices(store: AppStore): void {
   Object.values(fillEverySlice)
     .flat()
     .forEach(action => store.dispatch(action));
+}
+
+/**
+ * A started store, restored, with a signed-in user "me" whose pending invitations the back end
+ * had none of; `sent` and `after` give the requests and actions from then on.
+ */
+export async function startSignedIn(
+  user: Partial<CurrentUser> = {},
+): Promise<TestStore & {sent: () => ReturnType<typeof sentGraphql>; after: () => Action[]}> {
+  const test = startStore();
+  await settle();
+  answerGraphql({acceptInvitations: 'no'});
+  test.store.dispatch(userActions.setUser({sub: 'me', ...user}));
+  await settle();
+  const requests = sentGraphql().length;
+  const actions = test.actions.length;
+  return {
+    ...test,
+    sent: () => sentGraphql().slice(requests),
+    after: () => test.actions.slice(actions),
+  };
 }

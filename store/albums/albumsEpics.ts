@@ -55,10 +55,12 @@ const deleteAlbum: AppEpic = (action$, state$, {graphql}) =>
     onError(state$),
   );
 
+type Pair = {albumId: string; memoryId: string};
+
 /** Sends every connection at once; gives the ones made, in the order asked. */
 function connectAll(
   graphql: GraphQLService,
-  pairs: readonly {albumId: string; memoryId: string}[],
+  pairs: readonly Pair[],
 ): Observable<AlbumMemoryMembership[]> {
   if (pairs.length === 0) {
     return of([]);
@@ -76,30 +78,33 @@ function appended(memberships: AlbumMemoryMembership[], albumMade = false): Acti
   return albumActions.appendMemberships(memberships);
 }
 
-// Connections are confirmed writes: every action's answer applies, also one answered late.
-const connectAlbumToMemories: AppEpic = (action$, state$, {graphql}) =>
-  action$.pipe(
-    filter(albumActions.connectAlbumToMultipleMemory.match),
-    mergeMap(({payload: {albumId, memoryIds}}) =>
-      connectAll(
-        graphql,
-        memoryIds.map(memoryId => ({albumId, memoryId})),
-      ).pipe(map(made => appended(made))),
-    ),
-    onError(state$),
-  );
+/**
+ * Connections are confirmed writes: every action's answer applies, also one answered after a
+ * newer action.
+ */
+function connectingEpic<P>(
+  matches: (action: Action) => action is Action & {payload: P},
+  pairsOf: (payload: P) => Pair[],
+): AppEpic {
+  return (action$, state$, {graphql}) =>
+    action$.pipe(
+      filter(matches),
+      mergeMap(({payload}) =>
+        connectAll(graphql, pairsOf(payload)).pipe(map(made => appended(made))),
+      ),
+      onError(state$),
+    );
+}
 
-const connectMemoryToAlbums: AppEpic = (action$, state$, {graphql}) =>
-  action$.pipe(
-    filter(albumActions.connectMemoryToMultipleAlbum.match),
-    mergeMap(({payload: {memoryId, albumIds}}) =>
-      connectAll(
-        graphql,
-        albumIds.map(albumId => ({albumId, memoryId})),
-      ).pipe(map(made => appended(made))),
-    ),
-    onError(state$),
-  );
+const connectAlbumToMemories = connectingEpic(
+  albumActions.connectAlbumToMultipleMemory.match,
+  ({albumId, memoryIds}) => memoryIds.map(memoryId => ({albumId, memoryId})),
+);
+
+const connectMemoryToAlbums = connectingEpic(
+  albumActions.connectMemoryToMultipleAlbum.match,
+  ({memoryId, albumIds}) => albumIds.map(albumId => ({albumId, memoryId})),
+);
 
 /** A failed creation ends the refresh with nothing appended. */
 const createAlbumAndConnect: AppEpic = (action$, state$, {graphql}) =>

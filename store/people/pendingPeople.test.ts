@@ -3,6 +3,7 @@ import type {Invitation, Memory, TPerson} from '../../services/records';
 import {aMemory, aPerson} from '../../test/records';
 import {contactPerson, phoneContact} from '../../test/people';
 import {getTPersonFromContact, type PeopleMap} from './peopleSlice';
+import {setInteractionScheduler} from '../utils/runAfterInteractions';
 import {getMemoryAndPendingPeoples} from './pendingPeople';
 
 const invitation = (
@@ -186,5 +187,25 @@ describe('pending invitees, every memory', () => {
     );
     expect(failing).toHaveBeenCalledTimes(1);
     expect(result.memories).toEqual([{memoryId: 'm1', people: [ann]}]);
+  });
+});
+
+describe('pending invitees and the interface', () => {
+  it('walk one memory at a time, each of its three steps after a frame, in deferred tasks', async () => {
+    const log: string[] = [];
+    setInteractionScheduler({
+      whenIdle: run => {
+        log.push('task');
+        run();
+      },
+      nextFrame: run => {
+        log.push('frame');
+        run();
+      },
+      now: () => 0,
+    });
+    await resolve({memories: [aMemory('m1'), aMemory('m2')], invitations: []});
+    const memorySteps = ['frame', 'task', 'frame', 'task', 'frame', 'task'];
+    expect(log).toEqual(['task', 'task', ...memorySteps, ...memorySteps, 'task']);
   });
 });
