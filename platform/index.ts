@@ -1,12 +1,14 @@
 import type {Analytics} from './analytics';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
+import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
 import type {Dialogs} from './dialogs';
 import type {FileFetch} from './fileFetch';
 import type {NetworkMonitor} from './network';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
+import type {Toasts} from './toasts';
 
 /** One implementation of every outside facility the app uses. */
 export interface Platform {
@@ -22,6 +24,9 @@ export interface Platform {
   cloud: Cloud;
   /** Reads a local file or a web address whole. */
   fileFetch: FileFetch;
+  /** The phone's address book. */
+  contacts: Contacts;
+  toasts: Toasts;
   /** Makes the analytics clients (Segment). */
   analytics: Analytics;
   /** The support-chat service (Intercom). */

@@ -1,11 +1,16 @@
 import {combineReducers, type Action} from 'redux';
+import {albumReducer} from './albums/albumsSlice';
 import {appLifecycleReducer} from './appLifecycle/appLifecycleSlice';
 import {authReducer} from './auth/authSlice';
+import {commentsReducer} from './comments/commentsSlice';
+import {contactsReducer} from './contacts/contactsSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
+import {peopleReducer} from './people/peopleSlice';
 import {removeSavedState} from './persistence/savedState';
 import {userReducer} from './user/userSlice';
 
@@ -18,9 +23,14 @@ export const CLEAR_REDUX_CACHE = '@auth/clearReduxCache';
 const sliceReducers = {
   appLifecycle: appLifecycleReducer,
   auth: authReducer,
+  comments: commentsReducer,
+  contacts: contactsReducer,
   error: errorReducer,
+  memories: memoriesReducer,
+  people: peopleReducer,
   user: userReducer,
   network: networkReducer,
+  albums: albumReducer,
   debug: debugReducer,
   memory_walkthrough: memoryWalkthroughReducer,
   memorySuggestions: memorySuggestionsReducer,

@@ -2,12 +2,14 @@ import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
+import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
 import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
+import {MemoryToasts} from './toasts';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
 export interface MemoryPlatform extends Platform {
@@ -19,6 +21,8 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
+  contacts: MemoryContacts;
+  toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
 }
@@ -33,6 +37,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(),
+    contacts: new MemoryContacts(),
+    toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
   };

@@ -1,7 +1,9 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
+import {MemoryContacts} from '../memory/contacts';
 import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
+import {previewAddressBook} from './addressBook';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
@@ -9,6 +11,7 @@ import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
 import {BrowserNetwork} from './network';
 import {LocalStorageStore} from './storage';
+import {LibraryToasts} from './toasts';
 
 /** The emulator's own default address (`npm run emulator` listens there). */
 export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
@@ -35,6 +38,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       store: options.sessionStore,
     }),
     fileFetch: new BrowserFileFetch(),
+    contacts: new MemoryContacts(previewAddressBook()),
+    toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
