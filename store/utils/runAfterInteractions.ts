@@ -1,4 +1,4 @@
-import {registerSingletonReset} from '../../platform/singletons';
+import {registerSingletonReset} from '../../services/singletons';
 
 /**
  * When deferred work may run. The platform's interaction manager is deprecated and swallows a
