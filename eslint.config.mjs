@@ -34,6 +34,8 @@ export default tseslint.config(
       'emulator/.data/',
       'babel.config.js',
       'jest.config.js',
+      'test/jestResolver.js',
+      'test/fileStub.js',
     ],
   },
   js.configs.recommended,

@@ -17,6 +17,13 @@ const esmPackages = [
   'date-fns',
   'libphonenumber-js',
   'jose',
+  'react-native-.*',
+  '@react-native-vector-icons',
+  '@react-native-segmented-control',
+  '@expo',
+  '@expo-google-fonts',
+  'use-debounce',
+  'validator',
 ];
 
 module.exports = {
@@ -24,6 +31,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: '@react-native/jest-preset',
+      resolver: '<rootDir>/test/jestResolver.js',
+      setupFiles: [
+        ...require('@react-native/jest-preset').setupFiles,
+        'react-native-gesture-handler/jestSetup',
+      ],
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/emulator/',
@@ -33,6 +45,10 @@ module.exports = {
       ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: {
+        ...require('@react-native/jest-preset').moduleNameMapper,
+        '\\.(ttf|otf|mp4|mov)$': '<rootDir>/test/fileStub.js',
+      },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },
     {

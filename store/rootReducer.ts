@@ -6,6 +6,7 @@ import {commentsReducer} from './comments/commentsSlice';
 import {contactsReducer} from './contacts/contactsSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {launchCommandReducer} from './launchCommand/launchCommandSlice';
 import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
@@ -33,6 +34,7 @@ const sliceReducers = {
   albums: albumReducer,
   debug: debugReducer,
   memory_walkthrough: memoryWalkthroughReducer,
+  launchCommand: launchCommandReducer,
   memorySuggestions: memorySuggestionsReducer,
 };
 

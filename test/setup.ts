@@ -11,3 +11,9 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
+
+// The safe-area library's own stand-in: fixed insets and frame, no native module.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

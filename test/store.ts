@@ -13,6 +13,7 @@ import {contactsActions} from '../store/contacts/contactsSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
+import {launchCommandActions, LaunchCommandType} from '../store/launchCommand/launchCommandSlice';
 import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
@@ -167,6 +168,12 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
   memory_walkthrough: [
     memoryWalkthroughActions.setSharedWith('Grandparent'),
     memoryWalkthroughActions.setSharedWithName('Nana Jo'),
+  ],
+  launchCommand: [
+    launchCommandActions.setCommand({
+      commandType: LaunchCommandType.OpenMemoryForInvitation,
+      invitationId: 'share-1',
+    }),
   ],
   memorySuggestions: [
     memorySuggestionsActions.setLastDismissedWeek(12),

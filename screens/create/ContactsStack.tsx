@@ -1,0 +1,16 @@
+import {createStackNavigator} from '@react-navigation/stack';
+import React from 'react';
+import {Placeholder} from '../../navigation/Placeholder';
+import {ContactsEnum} from '../../navigation/routes';
+import {transparentModalScreenOptions} from '../../navigation/transparentModal';
+
+const Stack = createStackNavigator();
+
+/** Ticking people from the phone's contacts; the screen draws its own top bar. */
+export function ContactsStack() {
+  return (
+    <Stack.Navigator screenOptions={transparentModalScreenOptions}>
+      <Stack.Screen name={ContactsEnum.Add} component={Placeholder} />
+    </Stack.Navigator>
+  );
+}

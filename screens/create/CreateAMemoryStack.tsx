@@ -1,0 +1,65 @@
+import {useRoute} from '@react-navigation/native';
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
+import React from 'react';
+import {
+  defaultDarkStackNavigationOptions as dark,
+  lightCentredTitle,
+} from '../../navigation/options';
+import {Placeholder} from '../../navigation/Placeholder';
+import {CreateAMemorySNEnum} from '../../navigation/routes';
+import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
+import type {LandingParams} from './landingParams';
+
+const Stack = createStackNavigator();
+
+function CancelButton() {
+  return <HeaderButtonText title="Cancel" mode="dark" back />;
+}
+
+const withCancel: StackNavigationOptions = {...dark, headerLeft: CancelButton};
+
+/** The create-a-memory flow; the params it is opened with go to its landing. */
+export function CreateAMemoryStack() {
+  const params = useRoute().params as LandingParams | undefined;
+  return (
+    <Stack.Navigator initialRouteName={CreateAMemorySNEnum.Landing}>
+      <Stack.Screen
+        name={CreateAMemorySNEnum.Landing}
+        component={CreateAMemoryLandingScreen}
+        options={dark}
+        initialParams={params}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.AddPerson}
+        component={Placeholder}
+        options={withCancel}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.EditPhotos}
+        component={Placeholder}
+        options={{...withCancel, ...lightCentredTitle('Recent')}}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.PhotoPicker}
+        component={Placeholder}
+        options={{...withCancel, ...lightCentredTitle('Select Photos')}}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.PhotoGroupScreen}
+        component={Placeholder}
+        options={{...dark, ...lightCentredTitle('')}}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.Storytime}
+        component={Placeholder}
+        options={{...withCancel, ...lightCentredTitle('Recording')}}
+      />
+      <Stack.Screen
+        name={CreateAMemorySNEnum.ShareMemoryScreen}
+        component={Placeholder}
+        options={dark}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import {useRoute} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import React from 'react';
+import {defaultStackNavigationOptions} from '../../navigation/options';
+import {Placeholder} from '../../navigation/Placeholder';
+import {MemoryDetailsEnum} from '../../navigation/routes';
+import {useASelector} from '../../store/utils/useASelector';
+import {AppColors} from '../../ui/theme';
+
+const Stack = createStackNavigator();
+
+/** The comments of one memory, titled with the memory's title. */
+export function MemoryDetailsStack() {
+  const {memoryId} = (useRoute().params ?? {}) as {memoryId?: string};
+  const title = useASelector(
+    state => state.memories.memories.find(memory => memory.id === memoryId)?.title,
+    memoryId,
+  );
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name={MemoryDetailsEnum.Comments}
+        component={Placeholder}
+        initialParams={{memoryId}}
+        options={{
+          ...defaultStackNavigationOptions,
+          headerStyle: {
+            ...(defaultStackNavigationOptions.headerStyle as object),
+            backgroundColor: AppColors.neutralLightDarker,
+          },
+          title: title ?? 'Not Found',
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

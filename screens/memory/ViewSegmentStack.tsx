@@ -1,0 +1,76 @@
+import {useRoute} from '@react-navigation/native';
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
+import React from 'react';
+import {
+  defaultDarkStackNavigationOptions as dark,
+  defaultStackNavigationOptions as light,
+  headerPadding,
+  lightCentredTitle,
+} from '../../navigation/options';
+import {Placeholder} from '../../navigation/Placeholder';
+import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
+import {HeaderButtonText} from '../../ui/HeaderButtonText';
+
+export interface ViewSegmentParams {
+  segmentId?: string;
+  isWelcomeMemory?: boolean;
+}
+
+const Stack = createStackNavigator();
+
+const right20 = headerPadding({right: 20});
+const bothSides = headerPadding({left: 20, right: 20});
+
+function CancelButton() {
+  return <HeaderButtonText title="Cancel" mode="dark" back />;
+}
+
+function DoneButton() {
+  return <HeaderButtonText title="Done" mode="dark" back />;
+}
+
+const routes: {name: VS; options: StackNavigationOptions}[] = [
+  {name: VS.SegmentDetailScreen, options: {...dark, ...right20}},
+  {
+    name: VS.CreateReactionScreen,
+    options: {...dark, ...bothSides, ...lightCentredTitle('Record Reply')},
+  },
+  {
+    name: VS.EditReactionsScreen,
+    options: {...light, ...right20, title: 'Replys', headerTitleAlign: 'center'},
+  },
+  {name: VS.ReplyScreen, options: {...dark, ...right20, title: '', headerTitleAlign: 'center'}},
+  {
+    name: VS.PhotoPickerScreen,
+    options: {
+      ...dark,
+      ...bothSides,
+      ...lightCentredTitle('Select Photos'),
+      headerLeft: CancelButton,
+    },
+  },
+  {name: VS.PhotoGroupScreen, options: {...dark, ...right20, ...lightCentredTitle('')}},
+  {
+    name: VS.EditPhotosScreen,
+    options: {...dark, ...bothSides, ...lightCentredTitle('Photos'), headerRight: DoneButton},
+  },
+];
+
+/** One segment full screen, with its reply screens; every route gets the stack's two params. */
+export function ViewSegmentStack() {
+  const {segmentId, isWelcomeMemory} = (useRoute().params ?? {}) as ViewSegmentParams;
+  const initialParams = {segmentId, isWelcomeMemory};
+  return (
+    <Stack.Navigator initialRouteName={VS.SegmentDetailScreen}>
+      {routes.map(({name, options}) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={Placeholder}
+          options={options}
+          initialParams={initialParams}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
