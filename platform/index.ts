@@ -1,4 +1,5 @@
 import type {Analytics} from './analytics';
+import type {AppLinks} from './appLinks';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
@@ -31,6 +32,8 @@ export interface Platform {
   analytics: Analytics;
   /** The support-chat service (Intercom). */
   supportChat: SupportChat;
+  /** Links that open the app. */
+  appLinks: AppLinks;
 }
 
 let installed: Platform | undefined;

@@ -65,9 +65,11 @@ export function Pager({
   const pan = usePanGesture({
     runOnJS: true,
     enabled: scrollEnabled && pages.length > 0,
-    ...(horizontal
-      ? {activeOffsetX: [-10, 10], failOffsetY: [-20, 20]}
-      : {activeOffsetY: [-10, 10], failOffsetX: [-20, 20]}),
+    // Only moves along the pager's own axis take the gesture, so a cross-axis scroll still works.
+    activeOffsetX: horizontal ? [-10, 10] : undefined,
+    activeOffsetY: horizontal ? undefined : [-10, 10],
+    failOffsetX: horizontal ? undefined : [-20, 20],
+    failOffsetY: horizontal ? [-20, 20] : undefined,
     onUpdate: event => {
       const moved = horizontal ? event.translationX : event.translationY;
       const atEdge =

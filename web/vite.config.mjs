@@ -1,4 +1,5 @@
 import {fileURLToPath} from 'node:url';
+import {transformAsync} from '@babel/core';
 import {defineConfig} from 'vite';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -30,12 +31,52 @@ function buildSettings() {
   );
 }
 
+// Libraries that hold worklets or Flow types, which the browser needs compiled like the app.
+const COMPILED_PACKAGES =
+  /node_modules[\\/](react-native-reanimated|react-native-worklets|react-native-sortables|react-native-gesture-handler|@react-native-segmented-control)[\\/]/;
+const SCRIPT = /\.(m?js|jsx|tsx?)$/;
+
+/**
+ * The worklets transform over the app's own code and the libraries above, as on a phone; Flow
+ * types are stripped from the libraries first.
+ */
+function babelPass() {
+  return {
+    name: 'corvella-babel',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      const inApp =
+        !file.includes('node_modules') &&
+        file.startsWith(fileURLToPath(new URL('..', import.meta.url)));
+      if (!SCRIPT.test(file) || !(inApp || COMPILED_PACKAGES.test(file))) {
+        return null;
+      }
+      const typescript = /\.tsx?$/.test(file);
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: {plugins: typescript ? ['jsx', 'typescript'] : ['jsx', 'flow']},
+        plugins: [
+          ...(typescript ? [] : ['@babel/plugin-transform-flow-strip-types']),
+          'react-native-worklets/plugin',
+        ],
+      });
+      return result ? {code: result.code ?? code, map: result.map} : null;
+    },
+  };
+}
+
 export default defineConfig(({mode}) => ({
   root,
+  plugins: [babelPass()],
   define: {
     ...buildSettings(),
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    global: 'globalThis',
   },
   resolve: {extensions, alias},
   // Many React Native libraries ship JSX in .js files.
@@ -43,6 +84,7 @@ export default defineConfig(({mode}) => ({
     rolldownOptions: {
       moduleTypes: {'.js': 'jsx'},
       resolve: {extensions, alias: {'react-native': 'react-native-web'}},
+      plugins: [babelPass()],
     },
   },
   build: {

@@ -1,5 +1,6 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
+import {MemoryAppLinks} from './appLinks';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
@@ -25,6 +26,7 @@ export interface MemoryPlatform extends Platform {
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
+  appLinks: MemoryAppLinks;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -41,5 +43,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    appLinks: new MemoryAppLinks(),
   };
 }

@@ -4,6 +4,7 @@ import {MemoryContacts} from '../memory/contacts';
 import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
 import {previewAddressBook} from './addressBook';
+import {BrowserAppLinks} from './appLinks';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDialogs} from './dialogs';
@@ -43,5 +44,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    appLinks: new BrowserAppLinks(),
   };
 }

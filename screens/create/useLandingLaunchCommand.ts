@@ -1,7 +1,7 @@
 import {useEffect, useRef} from 'react';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {LaunchCommandType} from '../../store/launchCommand/launchCommandSlice';
-import {useLaunchCommandAction} from '../../store/launchCommand/useLaunchCommandAction';
+import {useLaunchCommandAction} from '../../store/actionHooksStandIn';
 import {useASelector} from '../../store/utils/useASelector';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 
