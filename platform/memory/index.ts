@@ -3,8 +3,12 @@ import {MemoryAnalytics} from './analytics';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryCrashReporter} from './crashReporter';
+import {MemoryDeviceInfo} from './deviceInfo';
 import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
+import {MemoryFiles} from './files';
+import {MemoryFileSystem} from './fileSystem';
+import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
@@ -19,11 +23,17 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
+  fileSystem: MemoryFileSystem;
+  imageResizer: MemoryImageResizer;
+  deviceInfo: MemoryDeviceInfo;
+  /** The files that the file fetch, the file system and the resizer share. */
+  files: MemoryFiles;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
+  const files = new MemoryFiles();
   return {
     deviceStorage: new MemoryTextStore(),
     credentialStorage: new MemoryTextStore(),
@@ -32,7 +42,11 @@ export function createMemoryPlatform(): MemoryPlatform {
     dialogs: new MemoryDialogs(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
-    fileFetch: new MemoryFileFetch(),
+    fileFetch: new MemoryFileFetch(files),
+    fileSystem: new MemoryFileSystem(files),
+    imageResizer: new MemoryImageResizer(files),
+    deviceInfo: new MemoryDeviceInfo(),
+    files,
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
   };

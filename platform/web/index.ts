@@ -5,10 +5,14 @@ import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
+import {BrowserDeviceInfo} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
 import {EmulatorCloud} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
+import {PageFileSystem} from './fileSystem';
+import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
+import {createPageFiles} from './pageFiles';
 import {LocalStorageStore} from './storage';
 
 /** The emulator's own default address (`npm run emulator` listens there). */
@@ -20,6 +24,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
+  const files = createPageFiles();
   return {
     deviceStorage: new LocalStorageStore(),
     // A browser has no protected store, and secrets never go to localStorage: the preview keeps
@@ -34,7 +39,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
       store: CustomAsyncStorage,
     }),
-    fileFetch: new BrowserFileFetch(),
+    fileFetch: new BrowserFileFetch(files),
+    fileSystem: new PageFileSystem(files),
+    imageResizer: new CanvasImageResizer(files),
+    deviceInfo: new BrowserDeviceInfo(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
