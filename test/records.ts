@@ -1,6 +1,7 @@
 // Small app records for tests: every required field filled, overrides on top.
 import {MemoryStatus} from '../services/graphql/enums';
 import type {GraphQLPerson, Memory, Reaction, Segment} from '../services/records';
+import {FileType, TaskStatus, type Task} from '../store/job/jobSlice';
 
 export function aPerson(id: string, overrides: Partial<GraphQLPerson> = {}): GraphQLPerson {
   return {type: 'graphql', id, nickname: id, phoneNumber: '', profileImageUrl: '', ...overrides};
@@ -52,6 +53,26 @@ export function aMemory(id: string, overrides: Partial<Memory> = {}): Memory {
     isExpired: false,
     commentedDates: [],
     albumMemberships: [],
+    ...overrides,
+  };
+}
+
+/** A photo task of a one-file segment, as the creation epics queue it. */
+export function aTask(id: string, overrides: Partial<Task> = {}): Task {
+  return {
+    id,
+    status: TaskStatus.CREATED,
+    attempts: 0,
+    memoryId: 'm1',
+    segmentId: 's1',
+    retries: 3,
+    localURL: '/photos/missing.jpg',
+    fileCount: 1,
+    fileIndex: 0,
+    fileType: FileType.PHOTO,
+    memoryStatus: MemoryStatus.PUBLISHED,
+    segmentStatus: MemoryStatus.PUBLISHED,
+    audioOnly: false,
     ...overrides,
   };
 }

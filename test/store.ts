@@ -13,6 +13,7 @@ import {contactsActions} from '../store/contacts/contactsSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
+import {jobActions} from '../store/job/jobSlice';
 import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
@@ -23,6 +24,7 @@ import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {memoryPlatform} from './platform';
 import {userActions} from '../store/user/userSlice';
+import {aTask} from './records';
 
 /** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
@@ -69,6 +71,23 @@ export function startStore(options: {lists?: AppEpic[][]; services?: Services} =
 /** Lets the app's timers (fake) and the storage promises run. */
 export async function settle(ms = 50): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
+}
+
+/**
+ * Ends the running store as a stopped app ends (its saves stop, its timers die) and starts the
+ * next one from what it saved, with start-up's `cleanPreviousState` 1,000 ms after the store.
+ */
+export async function restartStore(
+  previous: TestStore,
+  options: Parameters<typeof startStore>[0] = {},
+): Promise<TestStore> {
+  await settle();
+  previous.persistor.pause();
+  jest.clearAllTimers();
+  const next = startStore(options);
+  await settle(1000);
+  next.store.dispatch(jobActions.cleanPreviousState({}));
+  return next;
 }
 
 /** Every slice at its initial state. */
@@ -159,6 +178,8 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
     albumActions.appendMemberships([{id: 'am-1', memoryId: 'memory-1', albumId: 'album-1'}]),
   ],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
+  // Its file is missing, so its preparation fails and it waits, FAILED, for a retry.
+  job: [jobActions.addTask(aTask('5d6f5c9e-2b7e-4c1a-9a51-0d0c5f3e8a11'))],
   memory_walkthrough: [
     memoryWalkthroughActions.setSharedWith('Grandparent'),
     memoryWalkthroughActions.setSharedWithName('Nana Jo'),
