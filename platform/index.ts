@@ -1,6 +1,7 @@
 import type {Analytics} from './analytics';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
+import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
 import type {DeviceInfo} from './deviceInfo';
 import type {Dialogs} from './dialogs';
@@ -10,6 +11,7 @@ import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
+import type {Toasts} from './toasts';
 
 /** One implementation of every outside facility the app uses. */
 export interface Platform {
@@ -29,6 +31,9 @@ export interface Platform {
   fileSystem: FileSystem;
   imageResizer: ImageResizer;
   deviceInfo: DeviceInfo;
+  /** The phone's address book. */
+  contacts: Contacts;
+  toasts: Toasts;
   /** Makes the analytics clients (Segment). */
   analytics: Analytics;
   /** The support-chat service (Intercom). */

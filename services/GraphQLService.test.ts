@@ -602,6 +602,7 @@ describe('what a failed request gives', () => {
       undefined,
     ],
     ['fetchAlbums', 'quiet', () => service().fetchAlbums('u1'), []],
+    ['fetchAlbumsOrFail', 'passed on', () => service().fetchAlbumsOrFail('u1'), undefined],
     ['createAlbum', 'quiet', () => service().createAlbum('u1', 'n'), undefined],
     ['getNotificationPrefs', 'passed on', () => service().getNotificationPrefs('u1'), undefined],
     [

@@ -388,18 +388,21 @@ export class GraphQLService {
 
   /** All of the user's albums: one filtered page can be short and still have more behind it. */
   fetchAlbums(userId: string): Promise<Album[]> {
-    return quiet(async () => {
-      type Page = Root<'listAlbums', ApiConnection<ApiAlbum>>;
-      const first = await request<Page>(documents.getAlbums, {userId});
-      const pages = await followPages<AnswerData<Page>>(
-        first,
-        page => page.listAlbums?.nextToken,
-        nextToken => request<Page>(documents.getAlbums, {userId, nextToken}),
-      );
-      return safeArr(
-        pages.flatMap(page => safeArr(page.listAlbums?.items).map(mapAlbumQueryToAlbum)),
-      );
-    }, []);
+    return quiet(() => this.fetchAlbumsOrFail(userId), []);
+  }
+
+  /** The same albums; a failure fails the call instead of giving an empty list. */
+  async fetchAlbumsOrFail(userId: string): Promise<Album[]> {
+    type Page = Root<'listAlbums', ApiConnection<ApiAlbum>>;
+    const first = await request<Page>(documents.getAlbums, {userId});
+    const pages = await followPages<AnswerData<Page>>(
+      first,
+      page => page.listAlbums?.nextToken,
+      nextToken => request<Page>(documents.getAlbums, {userId, nextToken}),
+    );
+    return safeArr(
+      pages.flatMap(page => safeArr(page.listAlbums?.items).map(mapAlbumQueryToAlbum)),
+    );
   }
 
   createAlbum(userId: string, name: string): Promise<string | undefined> {

@@ -1,6 +1,7 @@
 import {memoryPlatform} from '../test/platform';
 import {fillSlices, initialSlices, settle, slicesOf, startStore} from '../test/store';
 import {appLifecycleActions} from './appLifecycle/appLifecycleSlice';
+import {withoutPendingPassword} from './auth/pendingPassword';
 import {networkActions} from './network/networkSlice';
 import {SAVED_STATE_KEY} from './persistence/savedState';
 import {CLEAR_REDUX_CACHE} from './rootReducer';
@@ -65,7 +66,8 @@ describe('the store and its saved state', () => {
     await settle();
     fillSlices(store);
     await settle();
-    expect(savedSlices()).toEqual(slicesOf(store));
+    const filled = slicesOf(store);
+    expect(savedSlices()).toEqual({...filled, auth: withoutPendingPassword(filled.auth)});
 
     store.dispatch({type: CLEAR_REDUX_CACHE});
     expect(slicesOf(store)).toEqual(initialSlices());

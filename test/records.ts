@@ -2,6 +2,7 @@
 import {MemoryStatus} from '../services/graphql/enums';
 import type {GraphQLPerson, Memory, Reaction, Segment} from '../services/records';
 import {FileType, TaskStatus, type Task} from '../store/job/jobSlice';
+import type {CurrentUser} from '../store/user/userSlice';
 
 export function aPerson(id: string, overrides: Partial<GraphQLPerson> = {}): GraphQLPerson {
   return {type: 'graphql', id, nickname: id, phoneNumber: '', profileImageUrl: '', ...overrides};
@@ -53,6 +54,18 @@ export function aMemory(id: string, overrides: Partial<Memory> = {}): Memory {
     isExpired: false,
     commentedDates: [],
     albumMemberships: [],
+    ...overrides,
+  };
+}
+
+export function aCurrentUser(sub: string, overrides: Partial<CurrentUser> = {}): CurrentUser {
+  return {
+    sub,
+    identityId: `identity-${sub}`,
+    phoneNumber: '',
+    nickname: sub,
+    profileImageUrl: '',
+    profileImage: '',
     ...overrides,
   };
 }

@@ -32,3 +32,28 @@ export function sentGraphql(): [string, Record<string, unknown> | undefined][] {
     .cloud.argsOf('graphql')
     .map(([request]) => [operationOf(request.query), request.variables]);
 }
+
+/**
+ * Answers every GraphQL request that no scripted answer is left for, by its operation name
+ * and variables: for requests that run at the same time, where their order is not the point.
+ */
+export function answerGraphqlBy(
+  route: (operation: string, variables: Record<string, unknown>) => unknown,
+): void {
+  memoryPlatform().cloud.respond('graphql', async request => {
+    const answer = await route(operationOf(request.query), request.variables ?? {});
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    return {data: answer} as never;
+  });
+}
+
+/** An answer held back until the test releases it. */
+export function heldAnswer<T>(): {promise: Promise<T>; release: (value: T) => void} {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>(resolve => {
+    release = resolve;
+  });
+  return {promise, release};
+}

@@ -23,7 +23,7 @@ import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {memoryPlatform} from './platform';
-import {userActions} from '../store/user/userSlice';
+import {userActions, type CurrentUser} from '../store/user/userSlice';
 import {aTask} from './records';
 
 /** The app's service singletons over the test's memory cloud, with a recording analytics client. */
@@ -194,4 +194,12 @@ export function fillSlices(store: AppStore): void {
   Object.values(fillEverySlice)
     .flat()
     .forEach(action => store.dispatch(action));
+}
+
+/** A started store, restored, with a signed-in user. */
+export async function startSignedIn(user: Partial<CurrentUser> = {}): Promise<TestStore> {
+  const test = startStore();
+  await settle();
+  test.store.dispatch(userActions.setUser({sub: 'me', ...user}));
+  return test;
 }

@@ -2,6 +2,7 @@ import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
+import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
 import {MemoryDeviceInfo} from './deviceInfo';
 import {MemoryDialogs} from './dialogs';
@@ -12,6 +13,7 @@ import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
+import {MemoryToasts} from './toasts';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
 export interface MemoryPlatform extends Platform {
@@ -28,6 +30,8 @@ export interface MemoryPlatform extends Platform {
   deviceInfo: MemoryDeviceInfo;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
+  contacts: MemoryContacts;
+  toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
 }
@@ -47,6 +51,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageResizer: new MemoryImageResizer(files),
     deviceInfo: new MemoryDeviceInfo(),
     files,
+    contacts: new MemoryContacts(),
+    toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
   };

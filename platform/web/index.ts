@@ -1,8 +1,10 @@
 import {CustomAsyncStorage} from '../../services/CustomAsyncStorage';
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
+import {MemoryContacts} from '../memory/contacts';
 import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
+import {previewAddressBook} from './addressBook';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDeviceInfo} from './deviceInfo';
@@ -14,6 +16,7 @@ import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {LocalStorageStore} from './storage';
+import {LibraryToasts} from './toasts';
 
 /** The emulator's own default address (`npm run emulator` listens there). */
 export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
@@ -43,6 +46,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
     deviceInfo: new BrowserDeviceInfo(),
+    contacts: new MemoryContacts(previewAddressBook()),
+    toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),

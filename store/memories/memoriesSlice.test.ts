@@ -1,7 +1,7 @@
 import type {UnknownAction} from '@reduxjs/toolkit';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Memory, TPerson} from '../../services/records';
-import {aMemory, aPerson, aSegment} from '../../test/records';
+import {aCurrentUser, aMemory, aPerson, aSegment} from '../../test/records';
 import {
   blankMemoryDraft,
   blankSegmentDraft,
@@ -64,7 +64,7 @@ describe('the memories slice', () => {
           memoryStatus: MemoryStatus.PUBLISHED,
           requestId: 'r1',
           segment: aSegment('s2', {status: MemoryStatus.DRAFT, person: aPerson('someone')}),
-          currentUser: {sub: 'me'},
+          currentUser: aCurrentUser('me'),
         }),
         withDraft({
           segments: [
@@ -221,7 +221,7 @@ describe('the memories slice', () => {
           status: MemoryStatus.DRAFT,
           requestId: 'r1',
           segments: [segment],
-          currentUser: {sub: 'me'},
+          currentUser: aCurrentUser('me'),
         },
         NOW,
       ),

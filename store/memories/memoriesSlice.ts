@@ -9,12 +9,8 @@ import type {
   Segment,
   TPerson,
 } from '../../services/records';
+import type {CurrentUser} from '../user/userSlice';
 import {mergeMemories} from './mergeMemories';
-
-/** Who dispatched a creation; only the user-pool id is read here. */
-export interface MemoryAuthor {
-  sub: string;
-}
 
 /** The segment being edited: the screens add `id`, `createdAt` and `fileCount` when they send it. */
 export type SegmentDraft = Omit<Segment, 'id' | 'fileCount'> &
@@ -31,7 +27,7 @@ export interface CreateMemoryPayload extends MemoryDraftFields {
   /** A fresh id, the new memory's id and the request's correlation id. */
   requestId: string;
   segments: Segment[];
-  currentUser: MemoryAuthor;
+  currentUser: CurrentUser;
 }
 
 export interface ModifyMemoryPayload extends MemoryDraftFields {
@@ -48,7 +44,7 @@ export interface AddSegmentPayload {
   memoryStatus: MemoryStatus;
   requestId: string;
   segment: Segment;
-  currentUser: MemoryAuthor;
+  currentUser: CurrentUser;
 }
 
 export interface ModifySegmentPayload {

@@ -3,6 +3,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import {platform} from '../../platform';
 import {registerSingletonReset} from '../../platform/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
+import {pendingPasswordHook} from '../auth/pendingPassword';
 import {reportFailure} from '../../services/errorSummary';
 
 /** The device storage item that holds the whole store. */
@@ -24,8 +25,11 @@ export interface SavedSliceHook {
   afterRestore(slice: unknown): Promise<unknown>;
 }
 
-// The auth slice's hook joins here: it moves a pending sign-up's password to protected storage.
-export const savedSliceHooks: readonly SavedSliceHook[] = [appLifecycleRestoreHook];
+export const savedSliceHooks: readonly SavedSliceHook[] = [
+  appLifecycleRestoreHook,
+  // A pending sign-up's password goes to protected storage, never into the saved text.
+  pendingPasswordHook,
+];
 
 interface SavedStateProcess {
   /** Set when a read failed: what is stored may be good, so this process never replaces it. */

@@ -1,11 +1,85 @@
+import {registerSingletonReset} from '../../platform/singletons';
+
 /**
- * Runs `task` once the interactions and animations under way are done and settles with its
- * result. The platform's interaction manager is deprecated and swallows a failing task, so the
- * task is scheduled on the runtime's idle callback and its failure rejects.
+ * When deferred work may run. The platform's interaction manager is deprecated and swallows a
+ * failing task, so the app keeps its own queue over these three primitives; tests use
+ * `immediateScheduler` so that deferred work takes no time.
  */
+export interface InteractionScheduler {
+  /** Calls `run` once the interactions and animations under way are done. */
+  whenIdle(run: () => void): void;
+  /** Calls `run` at the next display frame. */
+  nextFrame(run: () => void): void;
+  /** A clock in milliseconds. */
+  now(): number;
+}
+
+/** Queued work that has run this long gives the event loop a turn before the next task. */
+export const YIELD_AFTER_MS = 100;
+
+export const idleScheduler: InteractionScheduler = {
+  whenIdle: run => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => run());
+    } else {
+      setTimeout(run, 0);
+    }
+  },
+  nextFrame: run => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => run());
+    } else {
+      setTimeout(run, 16);
+    }
+  },
+  now: () => (typeof performance === 'object' ? performance.now() : Date.now()),
+};
+
+export const immediateScheduler: InteractionScheduler = {
+  whenIdle: run => run(),
+  nextFrame: run => run(),
+  now: () => 0,
+};
+
+let scheduler = idleScheduler;
+let queue: (() => void)[] = [];
+let draining = false;
+
+registerSingletonReset(() => {
+  scheduler = idleScheduler;
+  queue = [];
+  draining = false;
+});
+
+export function setInteractionScheduler(next: InteractionScheduler): void {
+  scheduler = next;
+}
+
+function enqueue(job: () => void): void {
+  queue.push(job);
+  if (!draining) {
+    draining = true;
+    scheduler.whenIdle(drain);
+  }
+}
+
+// Runs the queued tasks in order; past the time limit the rest wait for the next idle turn.
+function drain(): void {
+  const started = scheduler.now();
+  while (queue.length > 0) {
+    if (scheduler.now() - started >= YIELD_AFTER_MS) {
+      scheduler.whenIdle(drain);
+      return;
+    }
+    queue.shift()?.();
+  }
+  draining = false;
+}
+
+/** Runs `task` once the interactions and animations under way are done and settles with its result. */
 export function runAfterInteractions<T>(task: () => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    whenIdle(() => {
+    enqueue(() => {
       try {
         Promise.resolve(task()).then(resolve, reject);
       } catch (error) {
@@ -15,10 +89,7 @@ export function runAfterInteractions<T>(task: () => T | Promise<T>): Promise<T> 
   });
 }
 
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(callback);
-  } else {
-    setTimeout(callback, 0);
-  }
+/** Resolves at the next display frame. */
+export function nextFrame(): Promise<void> {
+  return new Promise(resolve => scheduler.nextFrame(resolve));
 }

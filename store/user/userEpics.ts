@@ -1,0 +1,181 @@
+import {createAction} from '@reduxjs/toolkit';
+import type {Action} from 'redux';
+import {concat, filter, from, map, mergeMap, of, switchMap, throwError, catchError} from 'rxjs';
+import {platform} from '../../platform';
+import type {CognitoService, ProfileImage} from '../../services/CognitoService';
+import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';
+import {authActions} from '../auth/authSlice';
+import type {AppEpic} from '../epic';
+import {onError} from '../onError';
+import type {RootState} from '../rootReducer';
+import type {Services} from '../services';
+import {analyticsTraits, birthdayAttributes, contactDetails} from './identity';
+import {userActions, type CurrentUser} from './userSlice';
+
+/** The memories reload, by its type and payload (the user's `sub`). */
+export const loadMemoriesFromGraphQL = createAction<string>('@memories/loadMemoriesFromGraphQL');
+
+interface OwnedMemories {
+  memories?: {memories?: readonly {owner?: string | null}[]};
+}
+
+function memoriesOwnedBy(state: RootState, userId: string): number {
+  const memories = (state as unknown as OwnedMemories).memories?.memories ?? [];
+  return memories.filter(memory => memory.owner === userId).length;
+}
+
+const upload: AppEpic = (action$, state$, {cognito}) =>
+  action$.pipe(
+    filter(userActions.upload.match),
+    switchMap(({payload}) => {
+      const {profileImage, profileImageUrl} = state$.value.user;
+      const replaces = profileImage ? {profileImage, profileImageUrl} : undefined;
+      return from(cognito.uploadImage(payload)).pipe(
+        map(stored => userActions.uploadSuccess(stored, replaces)),
+      );
+    }),
+    onError(state$),
+  );
+
+const afterUpload: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(userActions.uploadSuccess.match),
+    map(({payload, meta}) => userActions.update(payload, meta.replaces)),
+    onError(state$),
+  );
+
+/**
+ * Writes the profile. A replaced picture is removed only once the record points at the new one;
+ * when the write fails the record still points at the old one, so the new object goes instead.
+ * Both removals belong to the request and happen even when a newer write drops its answers.
+ */
+async function writeProfile(
+  cognito: CognitoService,
+  profile: Partial<CurrentUser>,
+  replaces: ProfileImage | undefined,
+): Promise<void> {
+  const picture = replaces && profile.profileImage;
+  try {
+    await cognito.updateUserAttributes(profile);
+  } catch (failure) {
+    if (picture) {
+      await cognito.discardImage(
+        picture,
+        replaces.profileImage,
+        'Could not remove an unused profile picture',
+      );
+    }
+    throw failure;
+  }
+  if (picture) {
+    await cognito.discardImage(
+      replaces.profileImage,
+      picture,
+      'Could not remove the previous profile picture',
+    );
+  }
+}
+
+const write: AppEpic = (action$, state$, {cognito}) =>
+  action$.pipe(
+    filter(userActions.update.match),
+    switchMap(({payload, meta}) => {
+      const replaces = meta.replaces;
+      return from(writeProfile(cognito, payload, replaces)).pipe(
+        mergeMap(() => [
+          userActions.setUser(payload),
+          userActions.updateIntercomUser(payload),
+          loadMemoriesFromGraphQL(state$.value.user.sub),
+        ]),
+        // The profile keeps the picture its record still points at.
+        catchError((failure: unknown) =>
+          concat(
+            replaces && payload.profileImage ? of(userActions.setUser(replaces)) : [],
+            throwError(() => failure),
+          ),
+        ),
+      );
+    }),
+    onError(state$),
+  );
+
+async function tellSupportChatAndAnalytics(
+  profile: Partial<CurrentUser>,
+  userId: string,
+  state: RootState,
+  {environment, segmentAnalytics}: Services,
+): Promise<void> {
+  await platform().supportChat.updateUser({
+    userId,
+    ...contactDetails(profile),
+    customAttributes: {
+      environment,
+      ...birthdayAttributes(profile.birthday),
+      numberOfMemoriesShared: String(memoriesOwnedBy(state, userId)),
+    },
+  });
+  await segmentAnalytics.identify(userId, analyticsTraits(userId, profile));
+}
+
+const supportChat: AppEpic = (action$, state$, services) =>
+  action$.pipe(
+    filter(userActions.updateIntercomUser.match),
+    switchMap(({payload}) => {
+      const userId = 'sub' in payload ? (payload.sub ?? '') : state$.value.user.sub;
+      const merge = of<Action>(userActions.setUser(payload));
+      if (!userId) {
+        return merge;
+      }
+      const told = tellSupportChatAndAnalytics(payload, userId, state$.value, services);
+      return from(told).pipe(mergeMap(() => merge));
+    }),
+    onError(state$),
+  );
+
+const loadingOn: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(userActions.upload.match),
+    map(() => appLifecycleActions.setLoading({activity: 'upload', loading: true})),
+    onError(state$),
+  );
+
+const loadingOff: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(userActions.uploadSuccess.match),
+    map(() => appLifecycleActions.setLoading({activity: 'upload', loading: false})),
+    onError(state$),
+  );
+
+const reset: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(authActions.logout.match),
+    map(() =>
+      userActions.setUser({
+        sub: '',
+        identityId: '',
+        phoneNumber: '',
+        nickname: '',
+        profileImage: '',
+        profileImageUrl: '',
+      }),
+    ),
+    onError(state$),
+  );
+
+const profileCheck: AppEpic = (action$, state$) =>
+  action$.pipe(
+    filter(userActions.setUser.match),
+    map(({payload}) => authActions.profileComplete(payload)),
+    onError(state$),
+  );
+
+export const userEpics: AppEpic[] = [
+  upload,
+  afterUpload,
+  write,
+  supportChat,
+  loadingOn,
+  loadingOff,
+  reset,
+  profileCheck,
+];
