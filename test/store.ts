@@ -23,6 +23,7 @@ import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {memoryPlatform} from './platform';
+import {answerGraphql, sentGraphql} from './scriptedGraphql';
 import {userActions, type CurrentUser} from '../store/user/userSlice';
 import {aTask} from './records';
 
@@ -196,10 +197,23 @@ export function fillSlices(store: AppStore): void {
     .forEach(action => store.dispatch(action));
 }
 
-/** A started store, restored, with a signed-in user. */
-export async function startSignedIn(user: Partial<CurrentUser> = {}): Promise<TestStore> {
+/**
+ * A started store, restored, with a signed-in user "me" whose pending invitations the back end
+ * had none of; `sent` and `after` give the requests and actions from then on.
+ */
+export async function startSignedIn(
+  user: Partial<CurrentUser> = {},
+): Promise<TestStore & {sent: () => ReturnType<typeof sentGraphql>; after: () => Action[]}> {
   const test = startStore();
   await settle();
+  answerGraphql({acceptInvitations: 'no'});
   test.store.dispatch(userActions.setUser({sub: 'me', ...user}));
-  return test;
+  await settle();
+  const requests = sentGraphql().length;
+  const actions = test.actions.length;
+  return {
+    ...test,
+    sent: () => sentGraphql().slice(requests),
+    after: () => test.actions.slice(actions),
+  };
 }

@@ -1,8 +1,7 @@
 import type {Album, AlbumMemoryMembership} from '../../services/records';
 import {memoryPlatform} from '../../test/platform';
-import {heldAnswer} from '../../test/heldAnswer';
 import {aMemory} from '../../test/records';
-import {answerGraphql, sentGraphql} from '../../test/scriptedGraphql';
+import {answerGraphql, heldAnswer} from '../../test/scriptedGraphql';
 import {initialSlices, settle, startSignedIn} from '../../test/store';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {albumActions, albumReducer, type AlbumsState} from './albumsSlice';
@@ -71,7 +70,7 @@ describe('the album epics', () => {
   const made = (id: string) => ({createAlbumMemoryMembership: {id}});
 
   it('loads the albums; a failed load keeps them and ends the refresh', async () => {
-    const {store} = await startSignedIn();
+    const {store, sent} = await startSignedIn();
     answerGraphql(listed(album('a1', 'Summer')), new Error('offline'));
     store.dispatch(albumActions.loadAlbumsFromGraphQL('me'));
     expect(store.getState().albums.isRefreshingAlbums).toBe(true);
@@ -83,7 +82,7 @@ describe('the album epics', () => {
 
     store.dispatch(albumActions.loadAlbumsFromGraphQL('me'));
     await settle();
-    expect(sentGraphql()).toEqual([
+    expect(sent()).toEqual([
       ['GetAlbums', {userId: 'me'}],
       ['GetAlbums', {userId: 'me'}],
     ]);
@@ -119,24 +118,24 @@ describe('the album epics', () => {
       [['DeleteAlbum', {input: {id: 'a1'}}]],
     ],
     ['a failure: nothing more', new Error('offline'), [['DeleteAlbum', {input: {id: 'a1'}}]]],
-  ])('a delete answered with %s', async (_case, answer, sent) => {
-    const {store} = await startSignedIn();
+  ])('a delete answered with %s', async (_case, answer, requests) => {
+    const {store, sent} = await startSignedIn();
     answerGraphql(answer, listed());
     store.dispatch(albumActions.deleteAlbum('a1'));
     await settle();
-    expect(sentGraphql()).toEqual(sent);
+    expect(sent()).toEqual(requests);
   });
 
   it('reloads after a deletion answered after a newer one that failed', async () => {
-    const {store} = await startSignedIn();
-    const slow = heldAnswer();
-    answerGraphql(slow.answer, new Error('offline'), listed(album('a3')));
+    const {store, sent} = await startSignedIn();
+    const slow = heldAnswer<{data: unknown}>();
+    answerGraphql(() => slow.promise, new Error('offline'), listed(album('a3')));
     store.dispatch(albumActions.deleteAlbum('a1'));
     store.dispatch(albumActions.deleteAlbum('a2'));
     await settle();
-    slow.release({deleteAlbum: {id: 'a1'}});
+    slow.release({data: {deleteAlbum: {id: 'a1'}}});
     await settle();
-    expect(sentGraphql().map(([operation]) => operation)).toEqual([
+    expect(sent().map(([operation]) => operation)).toEqual([
       'DeleteAlbum',
       'DeleteAlbum',
       'GetAlbums',
@@ -167,16 +166,16 @@ describe('the album epics', () => {
     const asMembership = (id: string, index: number) => ({id, ...pairs[index]});
 
     it('sends every connection at once and appends the ones made in the order asked', async () => {
-      const {store} = await startSignedIn();
-      const first = heldAnswer();
-      answerGraphql(first.answer, new Error('offline'), made('am-3'));
+      const {store, sent} = await startSignedIn();
+      const first = heldAnswer<{data: unknown}>();
+      answerGraphql(() => first.promise, new Error('offline'), made('am-3'));
       store.dispatch(action);
       expect(store.getState().albums.isRefreshingAlbums).toBe(true);
       await settle();
-      expect(sentGraphql()).toEqual(pairs.map(input => ['CreateAlbumMemoryMembership', {input}]));
+      expect(sent()).toEqual(pairs.map(input => ['CreateAlbumMemoryMembership', {input}]));
       expect(store.getState().albums.isRefreshingAlbums).toBe(true);
 
-      first.release(made('am-1'));
+      first.release({data: made('am-1')});
       await settle();
       const createdInOrder = [asMembership('am-1', 0), asMembership('am-3', 2)];
       expect(store.getState().albums).toEqual({
@@ -211,12 +210,12 @@ describe('the album epics', () => {
 
   it('applies every connection, also one answered after a newer one', async () => {
     const {store} = await startSignedIn();
-    const slow = heldAnswer();
-    answerGraphql(slow.answer, made('am-2'));
+    const slow = heldAnswer<{data: unknown}>();
+    answerGraphql(() => slow.promise, made('am-2'));
     store.dispatch(albumActions.connectMemoryToMultipleAlbum({memoryId: 'm1', albumIds: ['a1']}));
     store.dispatch(albumActions.connectMemoryToMultipleAlbum({memoryId: 'm2', albumIds: ['a1']}));
     await settle();
-    slow.release(made('am-1'));
+    slow.release({data: made('am-1')});
     await settle();
     expect(store.getState().albums.memberships).toEqual({
       a1: [membership('am-2', 'm2', 'a1'), membership('am-1', 'm1', 'a1')],
@@ -225,7 +224,7 @@ describe('the album epics', () => {
   });
 
   it('creates an album, connects the memories, tells and reloads the albums', async () => {
-    const {store} = await startSignedIn();
+    const {store, sent} = await startSignedIn();
     answerGraphql(
       {createAlbum: {id: 'new'}},
       made('am-1'),
@@ -236,7 +235,7 @@ describe('the album epics', () => {
       albumActions.createAlbumAndConnectMemories({name: 'Trips', memoryIds: ['m1', 'm2']}),
     );
     await settle();
-    expect(sentGraphql()).toEqual([
+    expect(sent()).toEqual([
       ['CreateAlbum', {input: {userId: 'me', owner: 'me', name: 'Trips'}}],
       ['CreateAlbumMemoryMembership', {input: {albumId: 'new', memoryId: 'm1'}}],
       ['CreateAlbumMemoryMembership', {input: {albumId: 'new', memoryId: 'm2'}}],
@@ -251,21 +250,21 @@ describe('the album epics', () => {
   });
 
   it('creates an album without memories ("Skip"): tells and reloads', async () => {
-    const {store} = await startSignedIn();
+    const {store, sent} = await startSignedIn();
     answerGraphql({createAlbum: {id: 'new'}}, listed(album('new', 'Trips')));
     store.dispatch(albumActions.createAlbumAndConnectMemories({name: 'Trips', memoryIds: []}));
     await settle();
-    expect(sentGraphql().map(([operation]) => operation)).toEqual(['CreateAlbum', 'GetAlbums']);
+    expect(sent().map(([operation]) => operation)).toEqual(['CreateAlbum', 'GetAlbums']);
     expect(store.getState().albums.albums).toEqual([album('new', 'Trips')]);
     expect(toasts()).toEqual(['Added to Album!']);
   });
 
   it('a failed album creation ends the refresh and makes nothing', async () => {
-    const {store} = await startSignedIn();
+    const {store, sent} = await startSignedIn();
     answerGraphql(new Error('offline'));
     store.dispatch(albumActions.createAlbumAndConnectMemories({name: 'Trips', memoryIds: ['m1']}));
     await settle();
-    expect(sentGraphql().map(([operation]) => operation)).toEqual(['CreateAlbum']);
+    expect(sent().map(([operation]) => operation)).toEqual(['CreateAlbum']);
     expect(store.getState().albums).toEqual({...initial(), isRefreshingAlbums: false});
     expect(toasts()).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import type {Comment} from '../../services/records';
-import {heldAnswer} from '../../test/heldAnswer';
 import {aPerson} from '../../test/records';
-import {answerGraphql, sentGraphql} from '../../test/scriptedGraphql';
+import {answerGraphql, heldAnswer} from '../../test/scriptedGraphql';
 import {settle, startSignedIn} from '../../test/store';
 import {commentsActions, mergeComments, type CommentsState} from './commentsSlice';
 
@@ -68,7 +67,7 @@ describe('the comments epics', () => {
   });
 
   it("loads a memory's comments; a failed load changes nothing", async () => {
-    const {store} = await startSignedIn();
+    const {store, sent} = await startSignedIn();
     answerGraphql(
       {getMemory: {comments: {items: [answered(aComment('c1', 'm1'))]}}},
       new Error('offline'),
@@ -77,7 +76,7 @@ describe('the comments epics', () => {
     await settle();
     store.dispatch(commentsActions.loadCommentsForMemory('m1'));
     await settle();
-    expect(sentGraphql()).toEqual([
+    expect(sent()).toEqual([
       ['GetComments', {memoryId: 'm1'}],
       ['GetComments', {memoryId: 'm1'}],
     ]);
@@ -86,35 +85,35 @@ describe('the comments epics', () => {
 
   it('of two loads under way only the newer answer is applied', async () => {
     const {store} = await startSignedIn();
-    const first = heldAnswer();
-    answerGraphql(first.answer, {
+    const first = heldAnswer<{data: unknown}>();
+    answerGraphql(() => first.promise, {
       getMemory: {comments: {items: [answered(aComment('new', 'm1'))]}},
     });
     store.dispatch(commentsActions.loadCommentsForMemory('m1'));
     store.dispatch(commentsActions.loadCommentsForMemory('m1'));
     await settle();
-    first.release({getMemory: {comments: {items: [answered(aComment('old', 'm1'))]}}});
+    first.release({data: {getMemory: {comments: {items: [answered(aComment('old', 'm1'))]}}}});
     await settle();
     expect(store.getState().comments.keys).toEqual({m1: ['new']});
   });
 
   it('posts as the signed-in user and lists every created comment, also one answered after a newer post', async () => {
-    const {store} = await startSignedIn();
-    const slow = heldAnswer();
+    const {store, sent} = await startSignedIn();
+    const slow = heldAnswer<{data: unknown}>();
     answerGraphql(
-      slow.answer,
+      () => slow.promise,
       {createComment: answered(aComment('second', 'm1'))},
       new Error('offline'),
     );
     store.dispatch(commentsActions.postComment({memoryId: 'm1', content: 'first'}));
     store.dispatch(commentsActions.postComment({memoryId: 'm1', content: 'second'}));
     await settle();
-    slow.release({createComment: answered(aComment('first', 'm1'))});
+    slow.release({data: {createComment: answered(aComment('first', 'm1'))}});
     await settle();
     store.dispatch(commentsActions.postComment({memoryId: 'm1', content: 'lost'}));
     await settle();
 
-    expect(sentGraphql()).toEqual([
+    expect(sent()).toEqual([
       ['PostComment', {memoryId: 'm1', content: 'first', userId: 'me'}],
       ['PostComment', {memoryId: 'm1', content: 'second', userId: 'me'}],
       ['PostComment', {memoryId: 'm1', content: 'lost', userId: 'me'}],

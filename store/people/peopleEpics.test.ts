@@ -1,9 +1,8 @@
 import {GraphQLService} from '../../services/GraphQLService';
 import type {Contact, Invitation} from '../../services/records';
-import {heldAnswer} from '../../test/heldAnswer';
 import {contactPerson, phoneContact} from '../../test/people';
 import {aMemory, aPerson} from '../../test/records';
-import {answerGraphql, sentGraphql} from '../../test/scriptedGraphql';
+import {answerGraphql, heldAnswer} from '../../test/scriptedGraphql';
 import {settle, startSignedIn} from '../../test/store';
 import {contactsActions} from '../contacts/contactsSlice';
 import {errorActions} from '../error/errorSlice';
@@ -21,7 +20,7 @@ const invitations = (...items: Invitation[]) => ({invitationsByOwner: {items}});
 
 describe('the people epics on a memories load', () => {
   it('merge the creators and members, fetch the invitations and resolve the pending invitees', async () => {
-    const {store} = await startSignedIn({phoneNumber: '+15555550100'});
+    const {store, sent} = await startSignedIn({phoneNumber: '+15555550100'});
     store.dispatch(contactsActions.setContacts({keys: ['20'], contacts: {'20': ann}}));
     answerGraphql(
       invitations(
@@ -39,7 +38,7 @@ describe('the people epics on a memories load', () => {
     );
     await settle();
 
-    expect(sentGraphql()).toEqual([
+    expect(sent()).toEqual([
       ['InvitationsByOwner', {owner: 'me'}],
       ['UpdateInvitationName', {invitationId: 'i1', nickname: 'Ann', recordId: '20'}],
     ]);
@@ -141,20 +140,22 @@ describe('the contact-info epic', () => {
       ['UpdateContactInfo', {input: {id: 'old', displayName: 'Brother'}}],
       [info('old', 'Bo')],
     ],
-  ])('%s', async (_case, payload, answer, sent, contacts) => {
-    const {store} = await startSignedIn({phoneNumber: '+15555550100'});
+  ])('%s', async (_case, payload, answer, request, contacts) => {
+    const {store, sent} = await startSignedIn({phoneNumber: '+15555550100'});
     store.dispatch(peopleActions.setContactInfo([info('old', 'Bo')]));
     answerGraphql(answer);
     store.dispatch(peopleActions.createOrUpdateContactInfo(payload));
     await settle();
-    expect(sentGraphql()).toEqual([sent]);
+    expect(sent()).toEqual([request]);
     expect(store.getState().people.contacts).toEqual(contacts);
   });
 
   it('applies every confirmed name, also one answered after a newer request', async () => {
     const {store} = await startSignedIn({phoneNumber: '+15555550100'});
-    const slow = heldAnswer();
-    answerGraphql(slow.answer, {createContactInfo: record({...info('i2', 'Cy'), contactId: 'cy'})});
+    const slow = heldAnswer<{data: unknown}>();
+    answerGraphql(() => slow.promise, {
+      createContactInfo: record({...info('i2', 'Cy'), contactId: 'cy'}),
+    });
     store.dispatch(
       peopleActions.createOrUpdateContactInfo({owner: 'me', contactId: 'bo', displayName: 'Bo'}),
     );
@@ -162,7 +163,7 @@ describe('the contact-info epic', () => {
       peopleActions.createOrUpdateContactInfo({owner: 'me', contactId: 'cy', displayName: 'Cy'}),
     );
     await settle();
-    slow.release({createContactInfo: record(info('i1', 'Bo'))});
+    slow.release({data: {createContactInfo: record(info('i1', 'Bo'))}});
     await settle();
     expect(store.getState().people.contacts).toEqual([
       {...info('i2', 'Cy'), contactId: 'cy'},
