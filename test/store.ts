@@ -74,21 +74,30 @@ export async function settle(ms = 50): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-/**
- * Ends the running store as a stopped app ends (its saves stop, its timers die) and starts the
- * next one from what it saved, with start-up's `cleanPreviousState` 1,000 ms after the store.
- */
-export async function restartStore(
-  previous: TestStore,
-  options: Parameters<typeof startStore>[0] = {},
-): Promise<TestStore> {
+/** Ends the store as a stopped app ends: its last changes saved, then no saves and no timers. */
+export async function stopStore(previous: TestStore): Promise<void> {
   await settle();
   previous.persistor.pause();
   jest.clearAllTimers();
+}
+
+/** Starts a store from what was saved, with start-up's `cleanPreviousState` 1,000 ms later. */
+export async function launchStore(
+  options: Parameters<typeof startStore>[0] = {},
+): Promise<TestStore> {
   const next = startStore(options);
   await settle(1000);
   next.store.dispatch(jobActions.cleanPreviousState({}));
   return next;
+}
+
+/** A restart of the app: the next store begins from what the running one saved. */
+export async function restartStore(
+  previous: TestStore,
+  options: Parameters<typeof startStore>[0] = {},
+): Promise<TestStore> {
+  await stopStore(previous);
+  return launchStore(options);
 }
 
 /** Every slice at its initial state. */

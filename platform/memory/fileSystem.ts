@@ -4,7 +4,10 @@ import {MemoryFiles} from './files';
 
 type FileSystemOp = 'makeDirectory' | 'copy' | 'remove';
 
-const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+const parentOf = (path: string) => {
+  const plain = MemoryFiles.pathOf(path);
+  return plain.slice(0, Math.max(0, plain.lastIndexOf('/')));
+};
 
 /** The device's files in memory; copying into a folder that was never made fails, as on a phone. */
 export class MemoryFileSystem implements FileSystem {
@@ -19,7 +22,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async makeDirectory(path: string): Promise<void> {
     this.failures.check('makeDirectory');
-    for (let folder = path; folder !== ''; folder = parentOf(folder)) {
+    for (let folder = MemoryFiles.pathOf(path); folder !== ''; folder = parentOf(folder)) {
       this.files.addDirectory(folder);
     }
   }

@@ -10,8 +10,21 @@ export class MemoryFiles {
     this.directories.add(temporaryDirectory);
   }
 
+  /** The plain path of a file address, its "." and ".." steps resolved as a file system does. */
   static pathOf(address: string): string {
-    return address.startsWith('file://') ? address.slice('file://'.length) : address;
+    const path = address.startsWith('file://') ? address.slice('file://'.length) : address;
+    if (!path.startsWith('/')) {
+      return path;
+    }
+    const steps: string[] = [];
+    for (const step of path.split('/').slice(1)) {
+      if (step === '..') {
+        steps.pop();
+      } else if (step !== '.') {
+        steps.push(step);
+      }
+    }
+    return `/${steps.join('/')}`;
   }
 
   get(address: string): Blob | undefined {
@@ -34,15 +47,16 @@ export class MemoryFiles {
   }
 
   hasDirectory(path: string): boolean {
-    return this.directories.has(path);
+    return this.directories.has(MemoryFiles.pathOf(path));
   }
 
   addDirectory(path: string): void {
-    this.directories.add(path);
+    this.directories.add(MemoryFiles.pathOf(path));
   }
 
   /** Removes a file or a folder with everything under it; false when nothing was there. */
-  remove(path: string): boolean {
+  remove(address: string): boolean {
+    const path = MemoryFiles.pathOf(address);
     let found = this.files.delete(path) || this.directories.delete(path);
     for (const inner of [...this.files.keys(), ...this.directories]) {
       if (inner.startsWith(`${path}/`)) {

@@ -22,6 +22,7 @@ import {
   type OperatorFunction,
 } from 'rxjs';
 import {MemoryStatus} from '../../services/graphql/enums';
+import {showToast} from '../../ui/toast';
 import type {Services} from '../services';
 import {authActions} from '../auth/authSlice';
 import type {AppEpic} from '../epic';
@@ -202,7 +203,7 @@ function completion(task: Task, queue: readonly Task[]): Observable<Action> {
           ),
           defer(() => {
             if (task.memoryStatus === MemoryStatus.PUBLISHED && task.memoryTitle) {
-              showPublishedToast(task.memoryTitle);
+              showToast({title: 'Memory Published!', message: task.memoryTitle + PUBLISHED_TEXT});
             }
             return EMPTY;
           }),
@@ -352,11 +353,6 @@ const logoutEpic: AppEpic = action$ =>
     ignoreElements(),
     onError(),
   );
-
-function showPublishedToast(title: string): void {
-  void title;
-  void PUBLISHED_TEXT;
-}
 
 export const jobEpics: AppEpic[] = [
   prepareEpic,

@@ -66,9 +66,11 @@ export async function prepareFile(task: Task): Promise<string> {
 /** Deletes the private copy of each task that reads from one; anything else stays untouched. */
 export async function deleteCopies(tasks: readonly Task[]): Promise<void> {
   await Promise.all(
-    tasks
-      .filter(isQueueCopy)
-      .map(task => platform().fileSystem.remove(copyPath(task.id)).catch(() => undefined)),
+    tasks.filter(isQueueCopy).map(task =>
+      platform()
+        .fileSystem.remove(copyPath(task.id))
+        .catch(() => undefined),
+    ),
   );
 }
 
@@ -76,12 +78,5 @@ export async function deleteCopies(tasks: readonly Task[]): Promise<void> {
 export async function emptyQueueFolder(): Promise<void> {
   await platform()
     .fileSystem.remove(queueFolder())
-    .catch(() => undefined);
-}
-
-/** Deletes one copy prepared for work that was dropped meanwhile. */
-export async function deleteCopyOf(task: Task): Promise<void> {
-  await platform()
-    .fileSystem.remove(copyPath(task.id))
     .catch(() => undefined);
 }
