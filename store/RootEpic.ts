@@ -5,6 +5,7 @@ import {commentsEpics} from './comments/commentsEpics';
 import {contactEpics} from './contacts/contactsEpics';
 import {combineEpicLists, type AppEpic} from './epic';
 import {errorEpics} from './error/errorEpics';
+import {jobEpics} from './job/jobEpics';
 import {memoriesEpics} from './memories/memoriesEpics';
 import {peopleEpics} from './people/peopleEpics';
 import {userEpics} from './user/userEpics';
@@ -22,6 +23,7 @@ export const epicLists: AppEpic[][] = [
   peopleEpics,
   userEpics,
   albumsEpics,
+  jobEpics,
 ];
 
 export const RootEpic = combineEpicLists(...epicLists);

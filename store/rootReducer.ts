@@ -6,6 +6,7 @@ import {commentsReducer} from './comments/commentsSlice';
 import {contactsReducer} from './contacts/contactsSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {jobReducer} from './job/jobSlice';
 import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
@@ -32,6 +33,7 @@ const sliceReducers = {
   network: networkReducer,
   albums: albumReducer,
   debug: debugReducer,
+  job: jobReducer,
   memory_walkthrough: memoryWalkthroughReducer,
   memorySuggestions: memorySuggestionsReducer,
 };
