@@ -9,6 +9,8 @@ import type {FileFetch} from './fileFetch';
 import type {FileSystem} from './fileSystem';
 import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
+import type {Permissions} from './permissions';
+import type {PushNotifications} from './push';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -38,6 +40,10 @@ export interface Platform {
   analytics: Analytics;
   /** The support-chat service (Intercom). */
   supportChat: SupportChat;
+  /** Push notifications, their channels and the app-icon badge. */
+  push: PushNotifications;
+  /** The run-time permission facility. */
+  permissions: Permissions;
 }
 
 let installed: Platform | undefined;

@@ -7,7 +7,9 @@ import {combineEpicLists, type AppEpic} from './epic';
 import {errorEpics} from './error/errorEpics';
 import {jobEpics} from './job/jobEpics';
 import {memoriesEpics} from './memories/memoriesEpics';
+import {notificationEpics} from './notification/notificationEpics';
 import {peopleEpics} from './people/peopleEpics';
+import {permissionEpics} from './permission/permissionEpics';
 import {userEpics} from './user/userEpics';
 
 // Epic lists in their fixed order: appLifecycleEpics, authEpics, commentsEpics, contactEpics,
@@ -20,7 +22,9 @@ export const epicLists: AppEpic[][] = [
   contactEpics,
   errorEpics,
   memoriesEpics,
+  notificationEpics,
   peopleEpics,
+  permissionEpics,
   userEpics,
   albumsEpics,
   jobEpics,

@@ -11,7 +11,9 @@ import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
+import {notificationReducer} from './notification/notificationSlice';
 import {peopleReducer} from './people/peopleSlice';
+import {permissionReducer} from './permission/permissionSlice';
 import {removeSavedState} from './persistence/savedState';
 import {userReducer} from './user/userSlice';
 
@@ -28,7 +30,9 @@ const sliceReducers = {
   contacts: contactsReducer,
   error: errorReducer,
   memories: memoriesReducer,
+  notification: notificationReducer,
   people: peopleReducer,
+  permission: permissionReducer,
   user: userReducer,
   network: networkReducer,
   albums: albumReducer,

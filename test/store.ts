@@ -18,7 +18,9 @@ import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../store/network/networkSlice';
+import {notificationActions} from '../store/notification/notificationSlice';
 import {peopleActions} from '../store/people/peopleSlice';
+import {permissionAction} from '../store/permission/permissionSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
@@ -168,6 +170,10 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
     }),
     contactsActions.select({recordID: '12', selected: true}),
   ],
+  notification: [
+    notificationActions.isRegisteredForRemoteNotifications(false),
+    notificationActions.receivedNotification({title: 'New memory', identifier: 'push-1'}),
+  ],
   people: [
     peopleActions.mergePeople({
       'sub-2': {type: 'graphql', id: 'sub-2', nickname: 'Bo', phoneNumber: '+15555550102'},
@@ -184,6 +190,11 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
         recordId: '40',
       },
     ]),
+  ],
+  // Answers only: `check`, `request` and `blocked` start epics.
+  permission: [
+    permissionAction.granted(['android.permission.CAMERA']),
+    permissionAction.denied(['android.permission.RECORD_AUDIO']),
   ],
   user: [userActions.setUser({sub: 'sub-1', nickname: 'Ada', hasSeenFirstMemoryTutorial: true})],
   network: [networkActions.toggle(false)],

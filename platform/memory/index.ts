@@ -11,6 +11,8 @@ import {MemoryFiles} from './files';
 import {MemoryFileSystem} from './fileSystem';
 import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
+import {MemoryPermissions} from './permissions';
+import {MemoryPush} from './push';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryToasts} from './toasts';
@@ -34,6 +36,8 @@ export interface MemoryPlatform extends Platform {
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
+  push: MemoryPush;
+  permissions: MemoryPermissions;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -55,5 +59,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    push: new MemoryPush(),
+    permissions: new MemoryPermissions(),
   };
 }

@@ -1,6 +1,7 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
+import {MemoryPush} from '../memory/push';
 import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
 import {previewAddressBook} from './addressBook';
@@ -14,6 +15,7 @@ import {PageFileSystem} from './fileSystem';
 import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
+import {BrowserPermissions} from './permissions';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 
@@ -51,5 +53,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
+    push: new MemoryPush(),
+    permissions: new BrowserPermissions(),
   };
 }
