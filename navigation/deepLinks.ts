@@ -1,7 +1,7 @@
 import {useEffect} from 'react';
 import {platform} from '../platform';
 import {LandingType} from '../screens/create/landingParams';
-import {useLaunchCommandAction, useMemoriesAction} from '../store/actionHooksStandIn';
+import {useLaunchCommandAction, useMemoriesAction} from '../store/actionHooks';
 import {LaunchCommandType, type LaunchCommand} from '../store/launchCommand/launchCommandSlice';
 import {useASelector} from '../store/utils/useASelector';
 import {useMergeNavigation} from '../store/utils/useMergeNavigation';
@@ -40,8 +40,8 @@ export function useDeepLinks(): void {
   const command = useASelector(state => state.launchCommand.command);
   const sharedMemoryId = useASelector(state => state.memories.fetchedSharedMemoryId);
   const setCommand = useLaunchCommandAction('setCommand');
-  const clearCommand = useLaunchCommandAction('clearCommand');
-  const clearSharedMemory = useMemoriesAction('clearSharedMemory');
+  const clearCommand = useLaunchCommandAction('clearCommand', true);
+  const clearSharedMemory = useMemoriesAction('clearSharedMemory', true);
   const fetchSharedMemory = useMemoriesAction('fetchSharedMemoryByInvitationId');
   const {navigate} = useMergeNavigation();
 
@@ -53,7 +53,7 @@ export function useDeepLinks(): void {
       }
       // A memory found for an earlier link must not open in place of this link's own.
       if (read.commandType === LaunchCommandType.OpenMemoryForInvitation) {
-        clearSharedMemory(undefined, true);
+        clearSharedMemory();
       }
       setCommand(read);
     };
@@ -81,8 +81,8 @@ export function useDeepLinks(): void {
             screen: MainSNEnum.MemoryDetailScreen,
             params: {memoryId: sharedMemoryId},
           });
-          clearSharedMemory(undefined, true);
-          clearCommand(undefined, true);
+          clearSharedMemory();
+          clearCommand();
         } else if (command.invitationId) {
           fetchSharedMemory(command.invitationId);
         }
@@ -93,11 +93,11 @@ export function useDeepLinks(): void {
         return;
       case LaunchCommandType.AddNewMemory:
         navigate(RootSNEnum.CreateAMemoryStack, {landingType: LandingType.CREATING_MEMORY});
-        clearCommand(undefined, true);
+        clearCommand();
         return;
       case LaunchCommandType.Home:
         navigate(RootSNEnum.MainStack);
-        clearCommand(undefined, true);
+        clearCommand();
         return;
     }
   }, [

@@ -1,7 +1,7 @@
 import {useEffect, useRef} from 'react';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {LaunchCommandType} from '../../store/launchCommand/launchCommandSlice';
-import {useLaunchCommandAction} from '../../store/actionHooksStandIn';
+import {useLaunchCommandAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 
@@ -14,7 +14,7 @@ const THROWBACKS_DELAY_MS = 300;
  */
 export function useLandingLaunchCommand(): void {
   const command = useASelector(state => state.launchCommand.command);
-  const clearCommand = useLaunchCommandAction('clearCommand');
+  const clearCommand = useLaunchCommandAction('clearCommand', true);
   const {navigate} = useMergeNavigation();
   // Outlives the re-run that clearing the command causes; goes with the landing.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -29,6 +29,6 @@ export function useLandingLaunchCommand(): void {
         THROWBACKS_DELAY_MS,
       );
     }
-    clearCommand(undefined, true);
+    clearCommand();
   }, [command, clearCommand, navigate]);
 }
