@@ -10,6 +10,15 @@ export interface AnalyticsClient {
   reset(): Promise<void>;
 }
 
+export interface AnalyticsSetup {
+  /** Screen views recorded by themselves. */
+  recordScreenViews: boolean;
+  /** App life-cycle events (installed, opened, backgrounded) recorded by themselves. */
+  trackAppLifecycleEvents: boolean;
+}
+
 export interface Analytics {
   createClient(writeKey: string): AnalyticsClient;
+  /** Sets the service's client up for the app; answers once it is ready. */
+  setup(writeKey: string, options: AnalyticsSetup): Promise<AnalyticsClient>;
 }

@@ -111,11 +111,51 @@ export interface AnalyticsEndpoint {
   userAttributes: Record<string, string[]>;
 }
 
+/** Where the cloud client keeps its auth tokens: reads answer at once or later. */
+export interface CloudTokenStore {
+  getItem(key: string): unknown;
+  setItem(key: string, value: string): unknown;
+  removeItem(key: string): unknown;
+}
+
+/** The cloud client's configuration for one back-end stack. */
+export interface CloudConfiguration {
+  Auth: {
+    userPoolId: string;
+    region: string;
+    identityPoolId: string;
+    userPoolWebClientId: string;
+    storage: CloudTokenStore;
+  };
+  Analytics: {
+    AWSPinpoint: {
+      appId: string;
+      region: string;
+      endpointId: string;
+      resendLimit: number;
+    };
+  };
+  Storage: {
+    AWSS3: {bucket: string; region: string};
+    trackEvents: boolean;
+  };
+  PushNotification: {
+    appId: string;
+    requestIOSPermissions: boolean;
+  };
+  aws_project_region: string;
+  aws_appsync_graphqlEndpoint: string;
+  aws_appsync_region: string;
+  aws_appsync_authenticationType: string;
+}
+
 /**
  * The cloud client. It keeps the session in the token store it is given and reads or writes
  * it only once that store has loaded, so callers never wait for the store themselves.
  */
 export interface Cloud {
+  /** Configures the client for a stack; the app does this once per process, before any call. */
+  configure(configuration: CloudConfiguration): void;
   signUp(params: SignUpParams): Promise<SignUpResult>;
   confirmSignUp(username: string, code: string): Promise<void>;
   resendSignUp(username: string): Promise<CodeDeliveryDetails>;

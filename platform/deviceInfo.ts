@@ -3,4 +3,6 @@ export type OperatingSystem = 'ios' | 'android';
 /** What the app needs to know about the device it runs on. */
 export interface DeviceInfo {
   readonly os: OperatingSystem;
+  /** An id of this installation that stays the same from start to start. */
+  getUniqueId(): Promise<string>;
 }

@@ -1,5 +1,6 @@
 import type {Analytics} from './analytics';
 import type {AppLinks} from './appLinks';
+import type {DevTools} from './devTools';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
@@ -43,6 +44,8 @@ export interface Platform {
   supportChat: SupportChat;
   /** Links that open the app. */
   appLinks: AppLinks;
+  /** The desktop developer tool; development builds only. */
+  devTools: DevTools;
   /** Push notifications, their channels and the app-icon badge. */
   push: PushNotifications;
   /** The run-time permission facility. */

@@ -1,8 +1,10 @@
 import {AppRegistry} from 'react-native';
 import {installPlatform} from '../platform';
 import {createWebPlatform} from '../platform/web';
-import {APP_NAME, registerApp} from '../app/register';
+import {APP_NAME} from '../app/register';
+import {startApp} from '../app/startApp';
 import {CustomAsyncStorage} from '../services/CustomAsyncStorage';
+import {installFonts} from './fonts';
 
 // The session's tokens live in the app's auth store, as the cloud client's do on a phone.
 installPlatform(
@@ -11,5 +13,6 @@ installPlatform(
     sessionStore: CustomAsyncStorage,
   }),
 );
-registerApp();
+installFonts();
+startApp();
 AppRegistry.runApplication(APP_NAME, {rootTag: document.getElementById('root')});

@@ -95,3 +95,12 @@ export const termsOfServiceUrl = setting(
   () => process.env.CORVELLA_TERMS_OF_SERVICE_URL,
   'https://corvella.example/terms',
 );
+
+/**
+ * The analytics service's write key of each stack; none unless the build gives one, and a stack
+ * without a key sets no analytics up.
+ */
+export const analyticsWriteKeys: {production: string; staging: string} = {
+  production: setting(() => process.env.CORVELLA_PRODUCTION_ANALYTICS_WRITE_KEY, ''),
+  staging: setting(() => process.env.CORVELLA_STAGING_ANALYTICS_WRITE_KEY, ''),
+};

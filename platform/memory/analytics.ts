@@ -1,7 +1,7 @@
-import type {Analytics, AnalyticsClient, AnalyticsTraits} from '../analytics';
+import type {Analytics, AnalyticsClient, AnalyticsSetup, AnalyticsTraits} from '../analytics';
 import {FailureScript} from './failures';
 
-type AnalyticsOp = 'identify' | 'track' | 'screen' | 'reset';
+type AnalyticsOp = 'identify' | 'track' | 'screen' | 'reset' | 'setup';
 
 export interface AnalyticsCall {
   writeKey: string;
@@ -13,6 +13,12 @@ export interface AnalyticsCall {
 export class MemoryAnalytics implements Analytics {
   readonly calls: AnalyticsCall[] = [];
   readonly failures = new FailureScript<AnalyticsOp>();
+
+  async setup(writeKey: string, options: AnalyticsSetup): Promise<AnalyticsClient> {
+    this.calls.push({writeKey, method: 'setup', args: [options]});
+    this.failures.check('setup');
+    return this.createClient(writeKey);
+  }
 
   createClient(writeKey: string): AnalyticsClient {
     const record = async (method: AnalyticsOp, args: unknown[]): Promise<void> => {

@@ -4,6 +4,7 @@
 import type {
   AuthEvent,
   Cloud,
+  CloudConfiguration,
   CloudFailure,
   CloudStorage,
   GraphqlError,
@@ -53,6 +54,8 @@ export function cloudFailure(
 
 export class MemoryCloud implements Cloud {
   readonly calls: CloudCall[] = [];
+  /** Every configuration given, oldest first. */
+  readonly configurations: CloudConfiguration[] = [];
   private readonly queued = new Map<CloudMethod, AnyResponder[]>();
   private readonly standing = new Map<CloudMethod, AnyResponder>();
   private readonly listeners = new Set<(event: AuthEvent) => void>();
@@ -90,6 +93,10 @@ export class MemoryCloud implements Cloud {
       throw cloudFailure('NotScripted', `No scripted answer for ${method}`);
     }
     return (await responder(...args)) as never;
+  }
+
+  configure(configuration: CloudConfiguration): void {
+    this.configurations.push(configuration);
   }
 
   signUp: Cloud['signUp'] = (...args) => this.answer('signUp', args);

@@ -3,4 +3,9 @@ import type {DeviceInfo, OperatingSystem} from '../deviceInfo';
 export class MemoryDeviceInfo implements DeviceInfo {
   /** A test sets the platform it plays. */
   os: OperatingSystem = 'ios';
+  uniqueId = 'memory-device-0001';
+
+  async getUniqueId(): Promise<string> {
+    return this.uniqueId;
+  }
 }

@@ -1,6 +1,7 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
   appLinks: MemoryAppLinks;
+  devTools: MemoryDevTools;
   push: MemoryPush;
   permissions: MemoryPermissions;
 }
@@ -62,6 +64,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
     appLinks: new MemoryAppLinks(),
+    devTools: new MemoryDevTools(),
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
   };

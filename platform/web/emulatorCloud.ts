@@ -4,6 +4,7 @@ import type {
   AnalyticsEndpoint,
   AuthEvent,
   Cloud,
+  CloudConfiguration,
   CloudCredentials,
   CloudFailure,
   CloudSession,
@@ -122,6 +123,8 @@ export class EmulatorCloud implements Cloud {
   private readonly now: () => number;
   private readonly listeners = new Set<(event: AuthEvent) => void>();
   private synced?: Promise<unknown>;
+  /** The configuration the app gave; the emulator serves every stack at its one address. */
+  configuration?: CloudConfiguration;
 
   constructor(private options: EmulatorCloudOptions) {
     this.base = options.baseUrl.replace(/\/+$/, '');
@@ -280,6 +283,10 @@ export class EmulatorCloud implements Cloud {
     for (const listener of [...this.listeners]) {
       listener(event);
     }
+  }
+
+  configure(configuration: CloudConfiguration): void {
+    this.configuration = configuration;
   }
 
   onAuthEvent(listener: (event: AuthEvent) => void): () => void {

@@ -2,10 +2,10 @@ import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
 import {MemoryPush} from '../memory/push';
-import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
+import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDeviceInfo} from './deviceInfo';
@@ -34,9 +34,9 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const files = createPageFiles();
   return {
     deviceStorage: new LocalStorageStore(),
-    // A browser has no protected store, and secrets never go to localStorage: the preview keeps
-    // credentials for the life of the page only.
-    credentialStorage: new MemoryTextStore(),
+    // A browser has no protected store, and secrets never go to localStorage: the tab's
+    // sessionStorage keeps credentials across reloads and drops them when the tab closes.
+    credentialStorage: new LocalStorageStore(window.sessionStorage),
     network: new BrowserNetwork(),
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
@@ -55,6 +55,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
     appLinks: new BrowserAppLinks(),
+    devTools: new BrowserDevTools(),
     // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
     push: new MemoryPush(),
     permissions: new BrowserPermissions(),

@@ -1,6 +1,6 @@
 import type {TextStore} from '../storage';
 
-/** Device storage of the preview: the page's localStorage. */
+/** A Web Storage area: the page's localStorage unless told (the credentials take sessionStorage). */
 export class LocalStorageStore implements TextStore {
   constructor(private storage: Storage = window.localStorage) {}
 

@@ -1,0 +1,144 @@
+import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
+import React, {useEffect, useRef} from 'react';
+import {HomeTabs} from '../screens/home/HomeTabs';
+import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
+import type {AuthStatus} from '../store/auth/authSlice';
+import {useASelector} from '../store/utils/useASelector';
+import {useMergeNavigation} from '../store/utils/useMergeNavigation';
+import {HeaderButtonText} from '../ui/HeaderButtonText';
+import {AppColors} from '../ui/theme';
+import {useDeepLinks} from './deepLinks';
+import {
+  defaultDarkStackNavigationOptions as dark,
+  defaultStackNavigationOptions as light,
+  headerPadding,
+} from './options';
+import {Placeholder} from './Placeholder';
+import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from './routes';
+
+const Main = createStackNavigator();
+
+const right20 = headerPadding({right: 20});
+
+function CancelButton() {
+  return <HeaderButtonText title="Cancel" mode="dark" back />;
+}
+
+/** Every route of the main stack in its order, each with its own header options. */
+export const mainStackRoutes: {
+  name: string;
+  component: React.ComponentType;
+  options: StackNavigationOptions;
+  initialParams?: object;
+}[] = [
+  {
+    name: MainSNEnum.Home,
+    component: HomeTabs,
+    options: {title: 'Corvella', headerShown: false},
+  },
+  {
+    name: MainSNEnum.PrivacyPolicyScreen,
+    component: Placeholder,
+    options: {...light, title: 'Privacy Policy'},
+  },
+  {name: MainSNEnum.EnableNotificationsScreen, component: Placeholder, options: light},
+  {
+    name: MainSNEnum.PersonalMemoriesScreen,
+    component: Placeholder,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.PeopleScreen,
+    component: Placeholder,
+    options: {...light, title: 'People', ...right20},
+  },
+  {name: MainSNEnum.RenamePeopleScreen, component: Placeholder, options: {...light, ...right20}},
+  {name: MainSNEnum.AlbumMemoriesScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.AddToAlbumsScreen,
+    component: Placeholder,
+    options: {...light, title: 'Add to Albums', ...right20},
+  },
+  {
+    name: MainSNEnum.AddMemoriesToAlbumScreen,
+    component: Placeholder,
+    options: {...light, title: 'Add Memories to Album', ...right20},
+    initialParams: {fromNewAlbum: false},
+  },
+  {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
+  {name: MainSNEnum.EditGroupScreen, component: Placeholder, options: light},
+  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
+  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: CreateAMemorySNEnum.AddPerson,
+    component: Placeholder,
+    options: {...dark, ...headerPadding({left: 20, right: 20}), headerLeft: CancelButton},
+  },
+  {name: MainSNEnum.SettingsScreen, component: Placeholder, options: {...light, title: 'Settings'}},
+  {
+    name: MainSNEnum.NotificationToggles,
+    component: Placeholder,
+    options: {...light, title: 'Notification Preferences'},
+  },
+  {name: MainSNEnum.AboutScreen, component: Placeholder, options: {...light, title: 'About'}},
+  {name: MainSNEnum.ChangePropertyScreen, component: Placeholder, options: {...light, ...right20}},
+  {name: MainSNEnum.ChangePhoneNumberScreen, component: Placeholder, options: light},
+  {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
+  {
+    name: MainSNEnum.PhotoGroupScreen,
+    component: Placeholder,
+    options: {
+      ...dark,
+      ...headerPadding({left: 20}),
+      headerTitleAlign: 'center',
+      headerTitleStyle: {color: AppColors.primaryLight},
+    },
+  },
+  {name: MainSNEnum.DebugScreen, component: Placeholder, options: {...light, title: 'Debug'}},
+];
+
+const WALK_THROUGH_DELAY_MS = 100;
+
+/** The signed-in main stack: the main screens, the notification request and the app links. */
+export function MainStack() {
+  const status = useASelector(state => state.auth.status);
+  const user = useASelector(state => state.user);
+  const {granted, requestNotification} = NotificationsHooks.useSystemNotifications();
+  const {navigate} = useMergeNavigation();
+  // The status for which this mount last asked for notification permission.
+  const askedFor = useRef<AuthStatus | undefined>(undefined);
+
+  useEffect(() => {
+    if (
+      status === 'signedIn' &&
+      !granted &&
+      user.nickname &&
+      user.profileImage &&
+      askedFor.current !== 'signedIn'
+    ) {
+      askedFor.current = status;
+      requestNotification();
+    }
+  }, [status, user, granted, requestNotification]);
+
+  useEffect(() => {
+    if (status !== 'firstRun') {
+      return;
+    }
+    const timer = setTimeout(
+      () => navigate(RootSNEnum.MemoryWalkThroughStack, {}),
+      WALK_THROUGH_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [status, navigate]);
+
+  useDeepLinks();
+
+  return (
+    <Main.Navigator initialRouteName={MainSNEnum.Home}>
+      {mainStackRoutes.map(route => (
+        <Main.Screen key={route.name} {...route} />
+      ))}
+    </Main.Navigator>
+  );
+}

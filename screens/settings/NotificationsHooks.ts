@@ -1,0 +1,118 @@
+import {useFocusEffect} from '@react-navigation/native';
+import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {platform} from '../../platform';
+import type {AppStateStatus} from '../../platform/appState';
+import type {Memory} from '../../services/records';
+import {MemoryStatus} from '../../services/graphql/enums';
+import {useASelector} from '../../store/utils/useASelector';
+
+/**
+ * Whether the system lets the app show notifications (true until a check says otherwise), and a
+ * request for it. Checked when the hosting screen gains focus or renders while focused, and when
+ * the app comes back to the foreground.
+ */
+function useSystemNotifications(): {granted: boolean; requestNotification: () => void} {
+  const [granted, setGranted] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = useCallback(async () => {
+    const {status} = await platform().permissions.checkNotifications();
+    if (mounted.current) {
+      setGranted(status === 'granted');
+    }
+    return status;
+  }, []);
+  const checkQuietly = useCallback(() => {
+    check().catch(() => undefined);
+  }, [check]);
+
+  // A new callback every render: the check runs at focus and at each render while focused.
+  useFocusEffect(() => checkQuietly());
+
+  useEffect(() => {
+    const appState = platform().appState;
+    let last: AppStateStatus = appState.currentState();
+    return appState.addChangeListener(next => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        checkQuietly();
+      }
+      last = next;
+    });
+  }, [checkQuietly]);
+
+  const requestNotification = useCallback(() => {
+    const ask = async () => {
+      const status = await check();
+      if (status === 'granted') {
+        return;
+      }
+      if (status === 'denied') {
+        const answer = await platform().permissions.requestNotifications([
+          'alert',
+          'sound',
+          'badge',
+        ]);
+        if (mounted.current) {
+          setGranted(answer.status === 'granted');
+        }
+        return;
+      }
+      // The system will not ask again: its settings page is the only way.
+      await platform().permissions.openSettings();
+    };
+    ask().catch(() => undefined);
+  }, [check]);
+
+  return {granted, requestNotification};
+}
+
+export const NotificationsHooks = {useSystemNotifications};
+
+const instant = (text: string | undefined): number => (text ? Date.parse(text) : NaN);
+
+/** Strictly later; a time that cannot be read is never after anything, nor anything after it. */
+const isAfter = (time: string | undefined, than: string | undefined): boolean => {
+  const at = instant(time);
+  if (Number.isNaN(at)) {
+    return false;
+  }
+  if (than === undefined) {
+    return true;
+  }
+  const reference = instant(than);
+  return !Number.isNaN(reference) && at > reference;
+};
+
+/** The published memories with a segment by someone else, or a comment, newer than read. */
+export function unreadMemoryCount(memories: readonly Memory[], sub: string): number {
+  return memories.filter(
+    memory =>
+      memory.status === MemoryStatus.PUBLISHED &&
+      (memory.segments.some(
+        segment =>
+          segment.status === MemoryStatus.PUBLISHED &&
+          segment.person.id !== sub &&
+          isAfter(segment.createdAt, memory.lastReadSegmentDateTime),
+      ) ||
+        memory.commentedDates.some(date => isAfter(date, memory.lastReadCommentDateTime))),
+  ).length;
+}
+
+/** The count of memories with unread content; on iOS the app icon's badge shows it. */
+export function useApplicationIconBadgeNumber(): {badgeNumber: number} {
+  const memories = useASelector(state => state.memories.memories);
+  const sub = useASelector(state => state.user.sub);
+  const badgeNumber = useMemo(() => unreadMemoryCount(memories, sub), [memories, sub]);
+  useEffect(() => {
+    if (platform().deviceInfo.os === 'ios') {
+      platform().push.setApplicationIconBadgeNumber(badgeNumber);
+    }
+  }, [badgeNumber]);
+  return {badgeNumber};
+}
