@@ -1,0 +1,388 @@
+import {act, screen} from '@testing-library/react-native';
+import {NOTIFICATIONS} from '../platform/memory/permissions';
+import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
+import {networkActions} from '../store/network/networkSlice';
+import {userActions} from '../store/user/userSlice';
+import {memoryPlatform} from '../test/platform';
+import {renderRoot, tick, type RenderedRoot} from '../test/root';
+import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from './routes';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+const rootRoutes = (root: RenderedRoot) =>
+  (root.navigation.getRootState()?.routes ?? []).map(route => route.name);
+
+async function navigate(root: RenderedRoot, name: string, params?: object) {
+  await act(async () => {
+    root.navigation.navigate(name, params);
+  });
+  await tick();
+}
+
+describe('the tree follows the session status', () => {
+  it.each([
+    ['notSignedIn', 'LandingScreen'],
+    ['sentCode', 'LandingScreen'],
+    ['setupProfile', 'LandingScreen'],
+    ['setupNotifications', 'LandingScreen'],
+    ['invalidCode', 'LandingScreen'],
+    ['signedIn', 'MemoriesByPersonScreen'],
+    ['firstRun', 'MemoriesByPersonScreen'],
+  ] as const)('"%s" shows %s', async (status, route) => {
+    const root = await renderRoot(status);
+    expect(root.focused()).toBe(route);
+    expect(screen.getByText(route)).toBeTruthy();
+  });
+
+  it('a change of set drops the old routes and starts the new set at its first route', async () => {
+    const root = await renderRoot('signedIn');
+    await navigate(root, RootSNEnum.MainStack, {screen: MainSNEnum.SettingsScreen});
+    await navigate(root, RootSNEnum.CreateAMemoryStack);
+    expect(rootRoutes(root)).toEqual([RootSNEnum.MainStack, RootSNEnum.CreateAMemoryStack]);
+
+    await root.setStatus('notSignedIn');
+    expect(rootRoutes(root)).toEqual([RootSNEnum.AuthStack]);
+    expect(root.focused()).toBe('LandingScreen');
+
+    await root.setStatus('signedIn');
+    expect(rootRoutes(root)).toEqual([RootSNEnum.MainStack]);
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
+  });
+
+  it('the session is checked once per mount', async () => {
+    const root = await renderRoot('signedIn');
+    await root.setStatus('notSignedIn');
+    await root.setStatus('signedIn');
+    expect(root.actions.filter(a => a.type === '@auth/currentAuthenticatedUser')).toHaveLength(1);
+  });
+});
+
+describe('the walk-through', () => {
+  it('opens 100 ms after the status becomes "firstRun"', async () => {
+    const root = await renderRoot('signedIn');
+    await act(async () => root.setStatus('firstRun'));
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
+    await tick(60);
+    expect(root.focused()).toBe('MW_WelcomeScreen');
+  });
+
+  it('does not open when the status changes within the 100 ms', async () => {
+    const root = await renderRoot('signedIn');
+    await root.setStatus('firstRun');
+    await root.setStatus('signedIn');
+    await tick(500);
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
+    expect(rootRoutes(root)).toEqual([RootSNEnum.MainStack]);
+  });
+
+  it('opens for a start on "firstRun"', async () => {
+    const root = await renderRoot('firstRun');
+    await tick(100);
+    expect(root.focused()).toBe('MW_WelcomeScreen');
+  });
+});
+
+describe('the notification request', () => {
+  const permissions = () => memoryPlatform().permissions;
+  const withProfile = {nickname: 'Ada', profileImage: 'profile/ada.jpg'};
+
+  async function signedInWith(status: 'granted' | 'denied' | 'blocked', user: object) {
+    permissions().set(NOTIFICATIONS, status, 'granted');
+    return renderRoot('signedIn', {
+      before: test => test.store.dispatch(userActions.setUser(user)),
+    });
+  }
+
+  const notificationRequests = () =>
+    permissions().requests.filter(request => request.permissions.includes(NOTIFICATIONS));
+
+  it('asks once per mount a signed-in user with a nickname and a picture who has not granted', async () => {
+    const root = await signedInWith('denied', withProfile);
+    expect(notificationRequests()).toEqual([
+      {permissions: [NOTIFICATIONS], options: ['alert', 'sound', 'badge']},
+    ]);
+    await act(async () => {
+      root.store.dispatch(userActions.setUser({email: 'ada@example.org'}));
+    });
+    await tick();
+    expect(notificationRequests()).toHaveLength(1);
+  });
+
+  it('asks again after the main stack mounts again', async () => {
+    const root = await signedInWith('denied', withProfile);
+    permissions().set(NOTIFICATIONS, 'denied', 'denied');
+    await root.setStatus('notSignedIn');
+    await root.setStatus('signedIn');
+    await act(async () => {
+      root.store.dispatch(userActions.setUser(withProfile));
+    });
+    await tick();
+    expect(notificationRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['granted already', 'granted', withProfile],
+    ['without a nickname', 'denied', {nickname: '', profileImage: 'profile/ada.jpg'}],
+    ['without a picture', 'denied', {nickname: 'Ada', profileImage: ''}],
+  ] as const)('never asks a user %s', async (_name, status, user) => {
+    await signedInWith(status, user);
+    expect(notificationRequests()).toEqual([]);
+    expect(permissions().settingsOpened).toBe(0);
+  });
+
+  it('opens the system settings when the system will not ask again', async () => {
+    await signedInWith('blocked', withProfile);
+    expect(notificationRequests()).toEqual([]);
+    expect(permissions().settingsOpened).toBe(1);
+  });
+
+  it('does not ask during the first run', async () => {
+    permissions().set(NOTIFICATIONS, 'denied', 'granted');
+    await renderRoot('firstRun', {
+      before: test => test.store.dispatch(userActions.setUser(withProfile)),
+    });
+    expect(notificationRequests()).toEqual([]);
+  });
+});
+
+describe('the modals', () => {
+  const upload = (loading: boolean) =>
+    appLifecycleActions.setLoading({activity: 'upload', loading});
+  const OFFLINE_TEXT = 'Your device is offline. Please check your network settings and try again.';
+
+  it('the upload modal follows the upload flag', async () => {
+    const root = await renderRoot('signedIn');
+    expect(screen.queryByText('Uploading Image')).toBeNull();
+    await act(async () => {
+      root.store.dispatch(upload(true));
+    });
+    expect(screen.getByText('Uploading Image')).toBeTruthy();
+    expect(screen.getByText('This might take a while...')).toBeTruthy();
+    await act(async () => {
+      root.store.dispatch(upload(false));
+    });
+    expect(screen.queryByText('Uploading Image')).toBeNull();
+  });
+
+  it('the offline modal follows the network and lies over the upload modal', async () => {
+    const root = await renderRoot('signedIn');
+    await act(async () => {
+      root.store.dispatch(upload(true));
+      memoryPlatform().network.goOffline();
+    });
+    expect(root.store.getState().network).toBe(false);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('Uploading Image')).toBeGreaterThan(-1);
+    expect(tree.indexOf(OFFLINE_TEXT)).toBeGreaterThan(tree.indexOf('Uploading Image'));
+    expect(screen.getByText('Offline')).toBeTruthy();
+
+    await act(async () => {
+      memoryPlatform().network.goOnline();
+    });
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  it('a saved "offline" on a device that is online shows no modal', async () => {
+    await renderRoot('notSignedIn', {
+      before: test => test.store.dispatch(networkActions.toggle(false)),
+    });
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  it('a report without a connection state changes nothing', async () => {
+    const root = await renderRoot('notSignedIn');
+    await act(async () => {
+      memoryPlatform().network.goOffline();
+      memoryPlatform().network.setState({
+        isConnected: null,
+        isInternetReachable: null,
+        type: 'unknown',
+      });
+    });
+    expect(root.store.getState().network).toBe(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+  });
+});
+
+describe('the stack badge', () => {
+  it('shows "UNKNOWN" until the stored name is read, then nothing on "production"', async () => {
+    let answer: (value: string | null) => void = () => undefined;
+    jest
+      .spyOn(memoryPlatform().deviceStorage, 'getItem')
+      .mockImplementation(key =>
+        key === 'amplify_environment'
+          ? new Promise(resolve => (answer = resolve))
+          : Promise.resolve(null),
+      );
+    await renderRoot('notSignedIn');
+    expect(screen.getByText('UNKNOWN')).toBeTruthy();
+    await act(async () => answer(null));
+    expect(screen.queryByText('UNKNOWN')).toBeNull();
+    expect(screen.queryByText('PRODUCTION')).toBeNull();
+  });
+
+  it('shows "STAGING" over the auth stack', async () => {
+    memoryPlatform().deviceStorage.data.set('amplify_environment', 'staging');
+    await renderRoot('notSignedIn');
+    expect(screen.getByText('STAGING')).toBeTruthy();
+    expect(screen.getByText('LandingScreen')).toBeTruthy();
+  });
+
+  it('keeps "UNKNOWN" when the stored name cannot be read', async () => {
+    await renderRoot('notSignedIn', {
+      before: () => memoryPlatform().deviceStorage.failures.failNext('getItem'),
+    });
+    expect(screen.getByText('UNKNOWN')).toBeTruthy();
+  });
+});
+
+describe('every registered route reaches its placeholder', () => {
+  const main = (screenName: string) => [RootSNEnum.MainStack, {screen: screenName}] as const;
+  const nested = (stack: string, screenName: string) => [stack, {screen: screenName}] as const;
+
+  const signedInRoutes: [string, readonly [string, object?]][] = [
+    ...[
+      'PrivacyPolicyScreen',
+      'EnableNotificationsScreen',
+      'PersonalMemoriesScreen',
+      'PeopleScreen',
+      'RenamePeopleScreen',
+      'AlbumMemoriesScreen',
+      'AddToAlbumsScreen',
+      'AddMemoriesToAlbumScreen',
+      'NewAlbumScreen',
+      'EditGroupScreen',
+      'MemoryDetailScreen',
+      'MemoryPersonsScreen',
+      'CAM_AddPersonScreen',
+      'SettingsScreen',
+      'MAIN_SCREEN_NotificationTogglesScreen',
+      'AboutScreen',
+      'ChangePropertyScreen',
+      'ChangePhoneNumberScreen',
+      'VerifyPhoneNumberScreen',
+      'PhotoGroupScreen',
+      'DebugScreen',
+    ].map(name => [name, main(name)] as [string, readonly [string, object]]),
+    ...['MemoriesByPersonScreen', 'MemoriesByAlbumScreen'].map(
+      name =>
+        [
+          name,
+          [
+            RootSNEnum.MainStack,
+            {screen: MainSNEnum.Home, params: {screen: 'MemoriesTab', params: {screen: name}}},
+          ],
+        ] as [string, readonly [string, object]],
+    ),
+    ...['DraftsScreen', 'ArchivesScreen'].map(
+      name =>
+        [
+          name,
+          [
+            RootSNEnum.MainStack,
+            {screen: MainSNEnum.Home, params: {screen: 'ProfilesScreen', params: {screen: name}}},
+          ],
+        ] as [string, readonly [string, object]],
+    ),
+    ...[
+      'MW_WelcomeScreen',
+      'MW_SharedWithScreen',
+      'MW_AddSharedWithNameScreen',
+      'MW_PhotosScreen',
+      'MW_PrerecordingScreen',
+      'MW_TitleScreen',
+      'MW_AllDoneScreen',
+      'MW_PhotoGroupScreen',
+      'MW_PhotoPickerScreen',
+      'MW_EditPhotoScreen',
+      'MW_StorytimeScreen',
+      'MW_AddPersonScreen',
+      'MW_ChooseMemoryScreen',
+      'MW_MemoryTitleScreen',
+      'MW_InviteContactScreen',
+      'MW_AddPhotoScreen',
+      'MW_RecordYourselfScreen',
+      'MW_OnCompleteScreen',
+    ].map(
+      name =>
+        [name, nested(RootSNEnum.MemoryWalkThroughStack, name)] as [
+          string,
+          readonly [string, object],
+        ],
+    ),
+    ...[
+      'CAM_LandingScreen',
+      'CAM_AddPersonScreen',
+      'CAM_EditPhotosScreen',
+      'CAM_PhotoPickerScreen',
+      'CAM_PhotoGroupScreen',
+      'CAM_StorytimeScreen',
+      'ShareMemoryScreen',
+    ].map(
+      name =>
+        [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
+    ),
+    ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add')],
+    ...[
+      'VS_SegmentDetailScreen',
+      'VS_CreateReactionScreen',
+      'VS_EditReactionsScreen',
+      'VS_ReplyScreen',
+      'VS_PhotoPickerScreen',
+      'VS_PhotoGroupScreen',
+      'VS_EditPhotosScreen',
+    ].map(
+      name =>
+        [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
+    ),
+    ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen')],
+  ];
+
+  it.each(signedInRoutes)('signed in: %s', async (name, [route, params]) => {
+    const root = await renderRoot('signedIn');
+    await navigate(root, route, params);
+    expect(root.focused()).toBe(name);
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    'SignInScreen',
+    'ForgotScreen',
+    'LandingScreen',
+    'PhonenumberScreen',
+    'SmsCodeScreen',
+    'PasswordScreen',
+    'ProfileScreen',
+    'EmailScreen',
+    'NotificationsScreen',
+    'AE_PhotoAccessScreen',
+  ])('signed out: %s', async name => {
+    const root = await renderRoot('notSignedIn');
+    await navigate(root, RootSNEnum.AuthStack, {screen: name});
+    expect(root.focused()).toBe(name);
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+  });
+
+  it('the add-memories route starts with `fromNewAlbum` false', async () => {
+    const root = await renderRoot('signedIn');
+    await navigate(root, ...main(MainSNEnum.AddMemoriesToAlbumScreen));
+    expect(root.navigation.getCurrentRoute()?.params).toEqual({fromNewAlbum: false});
+  });
+
+  it('the add-person route of each stack opens its own copy', async () => {
+    const root = await renderRoot('signedIn');
+    await navigate(root, ...main(CreateAMemorySNEnum.AddPerson));
+    await navigate(root, ...nested(RootSNEnum.CreateAMemoryStack, CreateAMemorySNEnum.AddPerson));
+    expect(rootRoutes(root)).toEqual([RootSNEnum.MainStack, RootSNEnum.CreateAMemoryStack]);
+    const [mainStack, createStack] = root.navigation.getRootState()?.routes ?? [];
+    expect(mainStack.state?.routes.map(route => route.name)).toEqual([
+      MainSNEnum.Home,
+      CreateAMemorySNEnum.AddPerson,
+    ]);
+    expect(createStack.state?.routes.map(route => route.name)).toEqual([
+      CreateAMemorySNEnum.AddPerson,
+    ]);
+  });
+});
