@@ -17,7 +17,7 @@ import {RootStack} from '../navigation/RootStack';
 import {platform} from '../platform';
 import type {AnalyticsClient} from '../platform/analytics';
 import {reportFailure} from '../services/errorSummary';
-import {registerSingletonReset} from '../services/singletons';
+import {sharedInstance} from '../services/singletons';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
 import {jobActions} from '../store/job/jobSlice';
@@ -54,15 +54,8 @@ async function start(): Promise<Running> {
   return {store, persistor, analytics: services.segmentAnalytics};
 }
 
-let running: Promise<Running> | undefined;
-registerSingletonReset(() => {
-  running = undefined;
-});
-
-export function startOnce(): Promise<Running> {
-  running ??= start();
-  return running;
-}
+/** The one start of this process, whichever mount asks first. */
+export const startOnce = sharedInstance(start);
 
 const Outer = createStackNavigator();
 const outerOptions = {headerShown: false, gestureEnabled: false};

@@ -4,7 +4,7 @@ import type {CloudConfiguration} from '../platform/cloud';
 import {noAnalytics} from '../services/analytics';
 import {CustomAsyncStorage} from '../services/CustomAsyncStorage';
 import {reportFailure} from '../services/errorSummary';
-import {registerSingletonReset} from '../services/singletons';
+import {sharedInstance} from '../services/singletons';
 import {
   setupNotificationAuditing,
   triggerNotificationRegisterIfPermitted,
@@ -104,16 +104,8 @@ async function configure(): Promise<CloudSetup> {
   return {stack, analytics};
 }
 
-let configuration: Promise<CloudSetup> | undefined;
-registerSingletonReset(() => {
-  configuration = undefined;
-});
-
 /** The one configuration of this process, with the analytics client it set up. */
-export function cloudSetup(): Promise<CloudSetup> {
-  configuration ??= configure();
-  return configuration;
-}
+export const cloudSetup = sharedInstance(configure);
 
 /**
  * Configures the cloud client once per process for the stack stored on the device and answers

@@ -64,4 +64,9 @@ export function installFonts(doc: Document = document): void {
   const style = doc.createElement('style');
   style.textContent = rules;
   doc.head.appendChild(style);
+  // Fetched now rather than at first use, so a face first shown offline (the offline modal's)
+  // still draws in its own font.
+  Object.keys(FONT_FILES).forEach(family => {
+    doc.fonts?.load(`16px '${family}'`).catch(() => undefined);
+  });
 }

@@ -5,44 +5,38 @@ import {Placeholder} from '../../navigation/Placeholder';
 import {HomeTabEnum, MemoriesTabEnum, ProfilesTabEnum} from '../../navigation/routes';
 
 const Tabs = createBottomTabNavigator();
-const MemoriesTop = createMaterialTopTabNavigator();
-const ProfilesTop = createMaterialTopTabNavigator();
+
+/** A top-tab navigator of titled pages. */
+function topTabs(pages: {name: string; title: string}[], swipeEnabled: boolean) {
+  const Top = createMaterialTopTabNavigator();
+  return function TopTabs() {
+    return (
+      <Top.Navigator screenOptions={{swipeEnabled}}>
+        {pages.map(({name, title}) => (
+          <Top.Screen key={name} name={name} component={Placeholder} options={{title}} />
+        ))}
+      </Top.Navigator>
+    );
+  };
+}
 
 /** The memories feed: "Popular" and "Albums", swiped between. */
-export function MemoriesTabs() {
-  return (
-    <MemoriesTop.Navigator screenOptions={{swipeEnabled: true}}>
-      <MemoriesTop.Screen
-        name={MemoriesTabEnum.MemoriesByPersonScreen}
-        component={Placeholder}
-        options={{title: 'Popular'}}
-      />
-      <MemoriesTop.Screen
-        name={MemoriesTabEnum.MemoriesByAlbumScreen}
-        component={Placeholder}
-        options={{title: 'Albums'}}
-      />
-    </MemoriesTop.Navigator>
-  );
-}
+export const MemoriesTabs = topTabs(
+  [
+    {name: MemoriesTabEnum.MemoriesByPersonScreen, title: 'Popular'},
+    {name: MemoriesTabEnum.MemoriesByAlbumScreen, title: 'Albums'},
+  ],
+  true,
+);
 
 /** Drafts and archive; no swiping, so a sideways swipe reaches a Drafts row. */
-export function ProfilesScreen() {
-  return (
-    <ProfilesTop.Navigator screenOptions={{swipeEnabled: false}}>
-      <ProfilesTop.Screen
-        name={ProfilesTabEnum.DraftsScreen}
-        component={Placeholder}
-        options={{title: 'Drafts'}}
-      />
-      <ProfilesTop.Screen
-        name={ProfilesTabEnum.ArchivesScreen}
-        component={Placeholder}
-        options={{title: 'Archive'}}
-      />
-    </ProfilesTop.Navigator>
-  );
-}
+export const ProfilesScreen = topTabs(
+  [
+    {name: ProfilesTabEnum.DraftsScreen, title: 'Drafts'},
+    {name: ProfilesTabEnum.ArchivesScreen, title: 'Archive'},
+  ],
+  false,
+);
 
 /** The home: the memories and the drafts and archive, without screen headers. */
 export function HomeTabs() {
