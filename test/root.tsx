@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {Provider} from 'react-redux';
 import type {Action} from 'redux';
@@ -78,15 +79,17 @@ export async function renderRoot(
   options.before?.(test);
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <Provider store={test.store}>
-      <ThemeProvider theme={MainTheme}>
-        <SafeAreaProvider>
-          <NavigationContainer ref={navigation}>
-            <RootStack />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </Provider>,
+    <GestureHandlerRootView>
+      <Provider store={test.store}>
+        <ThemeProvider theme={MainTheme}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigation}>
+              <RootStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </Provider>
+    </GestureHandlerRootView>,
   );
   await tick();
   const rendered: RenderedRoot = {
