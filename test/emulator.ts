@@ -52,3 +52,14 @@ export async function download(
     bytes: new Uint8Array(await response.arrayBuffer()),
   };
 }
+
+/** Waits, on real timers, until `check` holds; fails after `ms`. */
+export async function waitUntil(check: () => boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error('The condition did not hold in time');
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}

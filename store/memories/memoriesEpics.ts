@@ -6,7 +6,6 @@ import {
   catchError,
   defer,
   distinctUntilChanged,
-  EMPTY,
   filter,
   map,
   mergeMap,
@@ -28,6 +27,7 @@ import {peopleActions} from '../people/peopleSlice';
 import type {RootState} from '../rootReducer';
 import type {Services} from '../services';
 import {userActions} from '../user/userSlice';
+import {quietStep} from '../utils/quietStep';
 import {switchMapByKey} from '../utils/switchMapByKey';
 import {toPhoneNumbersWithMetadata} from './invitees';
 import {memoriesActions as actions} from './memoriesSlice';
@@ -35,14 +35,6 @@ import {memoriesActions as actions} from './memoriesSlice';
 type State$ = Observable<RootState> & {value: RootState};
 
 const subOf = (state$: State$): string => state$.value.user.sub;
-
-/** Runs one back-end step; its failure answers nothing, like a false or empty result. */
-function quietStep<T>(call: () => Promise<T>, answer: (result: T) => Action[]): Observable<Action> {
-  return defer(call).pipe(
-    mergeMap(answer),
-    catchError(() => EMPTY),
-  );
-}
 
 const reload = (sub: string) => actions.loadMemoriesFromGraphQL(sub);
 

@@ -1,0 +1,279 @@
+// Two phones share a memory through their stores against the local cloud emulator: A invites B
+// by phone number, B signs in and comments, A names B and puts the memory in an album.
+import {v4 as uuid} from 'uuid';
+
+import {cloudFor, MemorySessionStore, PASSWORD, testEmulator} from '../../emulator/testkit';
+import {installPlatform, type Platform} from '../../platform';
+import {createMemoryPlatform} from '../../platform/memory';
+import {CognitoService, type VerifiedUser} from '../../services/CognitoService';
+import {MemoryStatus} from '../../services/graphql/enums';
+import {GraphQLService} from '../../services/GraphQLService';
+import {setBackOffStartingDelay} from '../../services/helpers';
+import type {ContactsPerson, Memory} from '../../services/records';
+import {StorageService} from '../../services/StorageService';
+import {newPhone, type TestEmulator} from '../../test/emulator';
+import {startStore, TEST_WRITE_KEY, type TestStore} from '../../test/store';
+import {albumActions} from '../albums/albumsSlice';
+import {authActions} from '../auth/authSlice';
+import {commentsActions} from '../comments/commentsSlice';
+import {nicknameSelector, peopleActions} from '../people/peopleSlice';
+import type {RootState} from '../rootReducer';
+import type {Services} from '../services';
+import {memoriesActions} from './memoriesSlice';
+
+const WAIT_MS = 10_000;
+
+let emu: TestEmulator;
+
+beforeAll(async () => {
+  emu = await testEmulator();
+});
+
+afterAll(() => emu.close());
+
+/** One phone: its own device, session and services, and later its store. */
+interface Phone {
+  number: string;
+  platform: Platform;
+  services: Services;
+  /** GraphQL requests sent and not answered yet. */
+  pending: () => number;
+  store?: TestStore;
+}
+
+function newPhoneWith(number: string): Phone {
+  const cloud = cloudFor(emu, new MemorySessionStore());
+  let inFlight = 0;
+  const send = cloud.graphql.bind(cloud);
+  cloud.graphql = async request => {
+    inFlight += 1;
+    try {
+      return await send(request);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  const platform: Platform = {...createMemoryPlatform(), cloud};
+  return {
+    number,
+    platform,
+    services: {
+      cognito: new CognitoService(),
+      graphql: new GraphQLService(),
+      storage: new StorageService(),
+      segmentAnalytics: platform.analytics.createClient(TEST_WRITE_KEY),
+      environment: 'production',
+    },
+    pending: () => inFlight,
+  };
+}
+
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+/**
+ * Runs `step` on `phone` (the platform is the process's, so one phone acts at a time) and
+ * waits until `done` holds for its store and no request of it is under way.
+ */
+async function on(
+  phone: Phone,
+  step: (store: TestStore['store']) => void | Promise<void>,
+  done: (state: RootState) => boolean = () => true,
+): Promise<void> {
+  installPlatform(phone.platform);
+  await step(phone.store!.store);
+  const deadline = Date.now() + WAIT_MS;
+  let quietFor = 0;
+  while (quietFor < 3) {
+    if (Date.now() > deadline) {
+      throw new Error('the store did not settle');
+    }
+    await pause(20);
+    quietFor = phone.pending() === 0 && done(phone.store!.store.getState()) ? quietFor + 1 : 0;
+  }
+}
+
+async function signUp(phone: Phone, nickname: string): Promise<VerifiedUser> {
+  installPlatform(phone.platform);
+  const {cognito} = phone.services;
+  await cognito.signUp({
+    phoneNumber: phone.number,
+    password: PASSWORD,
+    email: `${nickname}@example.com`,
+  });
+  await cognito.confirmSignUp(emu.lastSms(phone.number)!.code, phone.number, PASSWORD);
+  return cognito.updateUserAttributes({nickname});
+}
+
+function startStoreOn(phone: Phone): void {
+  installPlatform(phone.platform);
+  phone.store = startStore({services: phone.services});
+}
+
+const memoryOf = (phone: Phone, id: string): Memory | undefined =>
+  phone.store!.store.getState().memories.memories.find(memory => memory.id === id);
+
+/** What both members must see alike of a memory. */
+const shared = (memory: Memory | undefined) =>
+  memory && {
+    id: memory.id,
+    title: memory.title,
+    owner: memory.owner,
+    status: memory.status,
+    people: memory.people
+      .filter(person => person.type === 'graphql')
+      .map(person => person.id)
+      .sort(),
+    commentedDates: memory.commentedDates.length,
+  };
+
+beforeEach(() => {
+  setBackOffStartingDelay(0);
+});
+
+it('A invites B by phone number; B joins and comments; A names B and files the memory in an album', async () => {
+  const a = newPhoneWith(newPhone());
+  const b = newPhoneWith(newPhone());
+
+  // Set-up: two accounts, and A's memory made through the service.
+  const userA = await signUp(a, 'Ann');
+  const userB = await signUp(b, 'Bo');
+  await b.services.cognito.logout();
+  installPlatform(a.platform);
+  const memoryId = uuid();
+  await a.services.graphql.createMemory(userA.sub, {
+    id: memoryId,
+    title: 'Lake day',
+    status: MemoryStatus.PUBLISHED,
+  });
+  await a.services.graphql.addMemoryUser(memoryId, userA.sub);
+
+  // A's store finds the session at start and loads the memory.
+  startStoreOn(a);
+  await on(
+    a,
+    store => {
+      store.dispatch(authActions.currentAuthenticatedUser());
+    },
+    state => state.memories.memories.some(memory => memory.id === memoryId),
+  );
+
+  // A invites B, picked from the phone's contacts, by B's number as the address book has it.
+  const contactB: ContactsPerson = {
+    type: 'contacts',
+    id: '7',
+    givenName: 'Bo',
+    middleName: '',
+    familyName: 'Berg',
+    nickname: 'Bo B.',
+    phoneNumbers: [b.number.replace(/^\+1(\d{3})(\d{3})(\d{4})$/, '($1) $2-$3')],
+  };
+  await on(
+    a,
+    store => {
+      store.dispatch(memoriesActions.addUsersToMemory({memoryId, people: [contactB]}));
+    },
+    state => state.people.invitations.some(invitation => invitation.memoryId === memoryId),
+  );
+
+  // B signs in through the store: the user watch accepts the invitation and loads.
+  startStoreOn(b);
+  await on(
+    b,
+    store => {
+      store.dispatch(authActions.signIn({phoneNumber: b.number, password: PASSWORD}));
+    },
+    state => state.memories.memories.some(memory => memory.id === memoryId),
+  );
+  await on(
+    b,
+    store => {
+      store.dispatch(commentsActions.postComment({memoryId, content: 'What a day!'}));
+    },
+    state => (state.comments.keys[memoryId] ?? []).length === 1,
+  );
+
+  // A sees B join, names B, files the memory in a new album and reads the comment.
+  await on(
+    a,
+    store => {
+      store.dispatch(memoriesActions.loadMemoriesFromGraphQL(userA.sub));
+    },
+    state => state.people.people[userB.sub] !== undefined,
+  );
+  await on(
+    a,
+    store => {
+      store.dispatch(
+        peopleActions.createOrUpdateContactInfo({
+          owner: userA.sub,
+          contactId: userB.sub,
+          displayName: 'Bee',
+        }),
+      );
+      store.dispatch(
+        albumActions.createAlbumAndConnectMemories({name: 'Summer', memoryIds: [memoryId]}),
+      );
+      store.dispatch(commentsActions.loadCommentsForMemory(memoryId));
+    },
+    state => state.albums.albums.length === 1 && state.people.contacts.length === 1,
+  );
+  await on(a, store => {
+    store.dispatch(memoriesActions.loadMemoriesFromGraphQL(userA.sub));
+  });
+  await on(b, store => {
+    store.dispatch(memoriesActions.loadMemoriesFromGraphQL(userB.sub));
+    store.dispatch(commentsActions.loadCommentsForMemory(memoryId));
+  });
+
+  const stateA = a.store!.store.getState();
+  const stateB = b.store!.store.getState();
+
+  // The memory: the same for both members, each through a membership of their own.
+  expect(shared(memoryOf(a, memoryId))).toEqual({
+    id: memoryId,
+    title: 'Lake day',
+    owner: userA.sub,
+    status: MemoryStatus.PUBLISHED,
+    people: [userA.sub, userB.sub].sort(),
+    commentedDates: 1,
+  });
+  expect(shared(memoryOf(b, memoryId))).toEqual(shared(memoryOf(a, memoryId)));
+  expect(memoryOf(a, memoryId)!.connectionId).not.toBe(memoryOf(b, memoryId)!.connectionId);
+
+  // People: the same users on both phones; on A's, B goes by the name A gave.
+  const users = (state: RootState) =>
+    Object.values(state.people.people)
+      .filter(person => person.type === 'graphql')
+      .map(person => [person.id, person.nickname])
+      .sort();
+  expect(users(stateA)).toEqual(users(stateB));
+  expect(users(stateA)).toEqual(
+    [
+      [userA.sub, 'Ann'],
+      [userB.sub, 'Bo'],
+    ].sort(),
+  );
+  expect(nicknameSelector(stateA.people.people[userB.sub])(stateA)).toBe('Bee');
+  expect(nicknameSelector(stateB.people.people[userB.sub])(stateB)).toBe('Bo');
+  // The invitation is B's membership now: nobody is left pending.
+  expect(memoryOf(a, memoryId)!.people.filter(person => person.type === 'contacts')).toEqual([]);
+
+  // Comments: B's comment, by B, on both phones.
+  const comments = (state: RootState) =>
+    (state.comments.keys[memoryId] ?? []).map(id => {
+      const {content, person, memoryId: of} = state.comments.comments[id];
+      return {id, content, author: person.id, of};
+    });
+  expect(comments(stateA)).toEqual([
+    {id: expect.any(String), content: 'What a day!', author: userB.sub, of: memoryId},
+  ]);
+  expect(comments(stateB)).toEqual(comments(stateA));
+
+  // The album is A's own: A's store holds it with the memory; B's phone knows no album of A's.
+  const [album] = stateA.albums.albums;
+  expect(album).toMatchObject({name: 'Summer', owner: userA.sub});
+  expect(stateA.albums.memberships).toEqual({
+    [album.id]: [{id: expect.any(String), albumId: album.id, memoryId}],
+  });
+  expect(stateB.albums).toMatchObject({albums: [], memberships: {}});
+});
