@@ -12,7 +12,7 @@ import type {PhoneContact} from '../platform/contacts';
 import {createMemoryPlatform} from '../platform/memory';
 import type {ApiMemoryUser} from '../services/graphql/model';
 import {mapMemoryUsersQueryToMemory} from '../services/mappers';
-import type {Invitation, Memory, TPerson} from '../services/records';
+import type {Invitation, Memory} from '../services/records';
 import {contactsActions} from '../store/contacts/contactsSlice';
 import {createStoreWithMiddleware} from '../store/createStoreWithMiddleware';
 import {
@@ -23,7 +23,7 @@ import {
 import {
   peopleActions,
   peopleReducer,
-  type PeopleMap,
+  peopleOfMemories,
   type PeopleState,
 } from '../store/people/peopleSlice';
 import {getMemoryAndPendingPeoples} from '../store/people/pendingPeople';
@@ -143,15 +143,7 @@ async function load(
     .map(mapMemoryUsersQueryToMemory)
     .filter((m): m is Memory => m !== undefined);
   let memories = memoriesReducer(held.memories, memoriesActions.setMemories(mapped, now));
-  const loadedPeople: PeopleMap = {};
-  const add = (person: TPerson) => {
-    loadedPeople[person.id] = person;
-  };
-  for (const memory of mapped) {
-    add(memory.person);
-    memory.people.forEach(add);
-  }
-  let people = peopleReducer(held.people, peopleActions.mergePeople(loadedPeople));
+  let people = peopleReducer(held.people, peopleActions.mergePeople(peopleOfMemories(mapped)));
   people = peopleReducer(people, peopleActions.setInvitations(invitations));
   const pending = await getMemoryAndPendingPeoples({
     memories: memories.memories,
