@@ -7,7 +7,7 @@ import {
   STORAGE_LEVEL,
   storageObjectPath,
 } from '../platform/web/emulatorRoutes';
-import {hmac, sameSignature, type Keys} from './keys';
+import {hmac, sameText, type Keys} from './keys';
 import type {Logger} from './log';
 import {REGION_NAME, type EmulatorConfig} from './options';
 import type {ObjectBytes, StagedBytes, Store} from './store';
@@ -204,7 +204,7 @@ export class Storage {
     const signature = query.get(SIGNED_URL_SIGNATURE) ?? '';
     if (
       !/^\d{1,12}$/.test(expiresText) ||
-      !sameSignature(signature, this.signature(a, Number(expiresText)))
+      !sameText(signature, this.signature(a, Number(expiresText)))
     ) {
       throw new StorageError(403, 'AccessDenied', 'The signature does not match');
     }

@@ -8,7 +8,7 @@ import {
   type TypeName,
   type ValueField,
 } from '../../services/graphql/model';
-import {hmac, sameSignature} from '../keys';
+import {hmac, sameText} from '../keys';
 import {IDENTITY_ID, keyProblem} from '../storage';
 import type {Cond, Position, Rec} from '../store';
 import {badRequest, isMember, relatedRecord, type ApiContext} from './context';
@@ -220,7 +220,7 @@ function positionOf(ctx: ApiContext, fingerprint: string, token: string): Positi
     extra !== undefined ||
     !payload ||
     !signature ||
-    !sameSignature(signature, hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`))
+    !sameText(signature, hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`))
   ) {
     throw badRequest('Invalid nextToken');
   }
