@@ -27,6 +27,9 @@ export class StorageError extends Error {
   }
 }
 
+// Built from text: a control character in a regular expression literal reads as a mistake.
+const CONTROL_CHARACTER = new RegExp('[\\u0000-\\u001f\\u007f]');
+
 /** Why a key is refused, or null for a usable key. */
 export function keyProblem(key: string): string | null {
   if (key.length === 0) {
@@ -44,7 +47,7 @@ export function keyProblem(key: string): string | null {
   if (key.includes('\\')) {
     return 'The key contains "\\"';
   }
-  if ([...key].some(c => c.charCodeAt(0) < 0x20 || c === '\u007f')) {
+  if (CONTROL_CHARACTER.test(key)) {
     return 'The key contains a control character';
   }
   if (key.split('/').some(s => s === '.' || s === '..')) {
