@@ -27,8 +27,9 @@ export class StorageError extends Error {
   }
 }
 
-// Built from text: a control character in a regular expression literal reads as a mistake.
-const CONTROL_CHARACTER = new RegExp('[\\u0000-\\u001f\\u007f]');
+// Finding control characters is the point here.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /** Why a key is refused, or null for a usable key. */
 export function keyProblem(key: string): string | null {
