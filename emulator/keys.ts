@@ -64,8 +64,11 @@ export function hmac(keys: Keys, text: string): string {
   return crypto.createHmac('sha256', keys.secret).update(text).digest('hex');
 }
 
-/** Constant-time comparison of two hex signatures. */
-export function sameSignature(a: string, b: string): boolean {
+/**
+ * Constant-time comparison of two texts of any content (signatures, codes); only a difference
+ * in length shows. Lengths are compared in bytes: texts of equal length may differ in size.
+ */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && crypto.timingSafeEqual(x, y);

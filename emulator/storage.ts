@@ -10,7 +10,7 @@ import {
   isDotSegment,
   storageObjectPath,
 } from './contract';
-import {hmac, sameSignature, type Keys} from './keys';
+import {hmac, sameText, type Keys} from './keys';
 import type {Logger} from './log';
 import {REGION_NAME, type EmulatorConfig} from './options';
 import type {ObjectBytes, StagedBytes, Store} from './store';
@@ -30,6 +30,10 @@ export class StorageError extends Error {
   }
 }
 
+// Finding control characters is the point here.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
 /** Why a key is refused, or null for a usable key. */
 export function keyProblem(key: string): string | null {
   if (key.length === 0) {
@@ -47,7 +51,7 @@ export function keyProblem(key: string): string | null {
   if (key.includes('\\')) {
     return 'The key contains "\\"';
   }
-  if ([...key].some(c => c.charCodeAt(0) < 0x20 || c === '\u007f')) {
+  if (CONTROL_CHARACTER.test(key)) {
     return 'The key contains a control character';
   }
   if (key.split('/').some(isDotSegment)) {
@@ -207,7 +211,7 @@ export class Storage {
     const signature = query.get(SIGNED_URL_SIGNATURE) ?? '';
     if (
       !/^\d{1,12}$/.test(expiresText) ||
-      !sameSignature(signature, this.signature(a, Number(expiresText)))
+      !sameText(signature, this.signature(a, Number(expiresText)))
     ) {
       throw new StorageError(403, 'AccessDenied', 'The signature does not match');
     }
