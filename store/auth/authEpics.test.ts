@@ -692,6 +692,49 @@ describe('logging out', () => {
     ]);
   });
 
+  it("stops a sign-in's identity calls: no late registration, retry, report or profile", async () => {
+    keepSession({nickname: 'Ada', email: 'ada@example.com'});
+    let fail!: () => void;
+    const held = new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('down'))));
+    const register = jest
+      .spyOn(supportChat(), 'registerIdentifiedUser')
+      .mockImplementationOnce(() => held);
+    const {store, actions} = await started();
+    store.dispatch(authActions.signIn(credentials));
+    await settle();
+    store.dispatch(authActions.doLogout());
+    await settle();
+    actions.length = 0;
+
+    fail();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(analytics().argsOf('identify')).toEqual([]);
+    expect(reports()).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(slicesOf(store)).toEqual(initialSlices());
+  });
+
+  it('a start-up check still running does not sign the user back in', async () => {
+    keepSession({nickname: 'Ada'});
+    let release!: () => void;
+    const held = new Promise<void>(resolve => (release = resolve));
+    cloud().script('currentAuthenticatedUser', async () => {
+      await held;
+      return {username: SUB, attributes: {sub: SUB, phone_number: PHONE}};
+    });
+    const {store, actions} = await started();
+    store.dispatch(authActions.currentAuthenticatedUser());
+    store.dispatch(authActions.doLogout());
+    await settle();
+    actions.length = 0;
+
+    release();
+    await settle();
+    expect(types(actions)).not.toContain('@auth/signedIn');
+    expect(slicesOf(store)).toEqual(initialSlices());
+  });
+
   it('clears the saved store even when the support chat and analytics cannot be told, reporting each', async () => {
     const {store, actions} = await started();
     fillSlices(store);

@@ -18,13 +18,14 @@ import {
 } from '../../services/CognitoService';
 import {reportFailure, summarizeError} from '../../services/errorSummary';
 import {isCognitoError, type CognitoError} from '../../services/errors/CognitoError';
-import {retryWithBackOff} from '../../services/helpers';
+import {BackOffDefaultOptions, retryWithBackOff} from '../../services/helpers';
 import type {AppEpic} from '../epic';
 import {onError} from '../onError';
 import {analyticsTraits} from '../user/identity';
 import {userActions} from '../user/userSlice';
 import {warn} from '../utils/logger';
 import {authActions, type Credentials} from './authSlice';
+import {untilLogout} from './untilLogout';
 
 /** The exception name of a failure: a `CognitoError`'s, or the cloud's own `code`. */
 function nameOf(failure: unknown): string | undefined {
@@ -99,12 +100,21 @@ const signUp: AppEpic = (action$, state$, {cognito, segmentAnalytics}) =>
     onError(state$),
   );
 
-/** Retries a call under back-off; when it still fails, reports it and goes on. */
-async function retriedOrReported(context: string, call: () => Promise<void>): Promise<void> {
+/**
+ * Retries a call under back-off while it is still `wanted`; when it still fails, reports it and
+ * goes on.
+ */
+async function retriedOrReported(
+  context: string,
+  wanted: () => boolean,
+  call: () => Promise<void>,
+): Promise<void> {
   try {
-    await retryWithBackOff(call);
+    await retryWithBackOff(call, {...BackOffDefaultOptions, retry: wanted});
   } catch (failure) {
-    reportFailure(context, failure, {error: summarizeError(failure)});
+    if (wanted()) {
+      reportFailure(context, failure, {error: summarizeError(failure)});
+    }
   }
 }
 
@@ -116,20 +126,26 @@ function withoutEmptyTexts(user: VerifiedUser): Partial<VerifiedUser> {
 const identity: AppEpic = (action$, state$, {segmentAnalytics}) =>
   action$.pipe(
     filter(authActions.signedIn.match),
-    switchMap(({payload: user}) =>
-      answers(async () => {
-        await retriedOrReported('Intercom user creation', () =>
+    switchMap(({payload: user}) => {
+      // Once the user has logged out (the profile is theirs no more), nothing more is sent for
+      // them: a late registration would leave them known to the services after their logout.
+      const signedIn = () => state$.value.user.sub === user.sub;
+      return answers(async () => {
+        await retriedOrReported('Intercom user creation', signedIn, () =>
           platform().supportChat.registerIdentifiedUser({
             userId: user.sub,
             ...(user.email ? {email: user.email} : {}),
           }),
         );
-        await retriedOrReported('Segment user creation', () =>
+        if (!signedIn()) {
+          return [];
+        }
+        await retriedOrReported('Segment user creation', signedIn, () =>
           segmentAnalytics.identify(user.sub, analyticsTraits(user.sub, user)),
         );
         return [userActions.update(withoutEmptyTexts(user))];
-      }),
-    ),
+      }).pipe(untilLogout(action$));
+    }),
     onError(state$),
   );
 
@@ -253,7 +269,9 @@ const currentUser: AppEpic = (action$, state$, {cognito}) => {
     );
   return action$.pipe(
     filter(authActions.currentAuthenticatedUser.match),
-    switchMap(check),
+    // A check still running (or waiting for the internet) when the user logs out would sign
+    // them back in.
+    switchMap(() => check().pipe(untilLogout(action$))),
     onError(state$),
   );
 };

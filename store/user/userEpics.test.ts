@@ -6,7 +6,9 @@ import {memoryPlatform} from '../../test/platform';
 import type {GraphqlRequest} from '../../platform/cloud';
 import {operationOf} from '../../test/scriptedGraphql';
 import {IDENTITY, keepSession, PHONE, SUB} from '../../test/session';
-import {settle, startStore, testServices} from '../../test/store';
+import {initialSlices, settle, startStore, testServices} from '../../test/store';
+import type {AppStore} from '../createStoreWithMiddleware';
+import {SAVED_STATE_KEY} from '../persistence/savedState';
 import {authActions} from '../auth/authSlice';
 import {loadMemoriesFromGraphQL, userEpics} from './userEpics';
 import {userActions, type CurrentUser} from './userSlice';
@@ -259,6 +261,69 @@ describe('the support chat and analytics', () => {
     await settle();
     expect(types(actions)).not.toContain('user/setUser');
     expect(types(actions)).toContain('@error/error');
+  });
+});
+
+/** A call that waits until released, then answers (or fails with) what it is given. */
+function held<T>(outcome: T | Error) {
+  let release!: () => void;
+  const gate = new Promise<void>(resolve => (release = resolve));
+  const call = async (): Promise<T> => {
+    await gate;
+    if (outcome instanceof Error) {
+      throw outcome;
+    }
+    return outcome;
+  };
+  return {call, release};
+}
+
+describe('a request still running when the user logs out', () => {
+  it.each<[string, (store: AppStore) => () => void]>([
+    [
+      'an upload',
+      store => {
+        const put = held({key: NEW.profileImage});
+        cloud().script('storage.put', put.call);
+        store.dispatch(userActions.upload(PICKED));
+        return put.release;
+      },
+    ],
+    [
+      'a profile write',
+      store => {
+        const write = held({data: {updateUser: {id: SUB, phoneNumber: PHONE, nickname: 'Bo'}}});
+        cloud().script('graphql', write.call);
+        store.dispatch(userActions.update({nickname: 'Bo', birthday: '1990-05-07'}));
+        return write.release;
+      },
+    ],
+    [
+      'a support-chat update',
+      store => {
+        const update = held<void>(undefined);
+        jest.spyOn(supportChat(), 'updateUser').mockImplementationOnce(update.call);
+        store.dispatch(userActions.updateIntercomUser({nickname: 'Bo', birthday: '1990-05-07'}));
+        return update.release;
+      },
+    ],
+  ])('%s: its answers do not bring the user back', async (_case, start) => {
+    const {store, actions} = await signedInStore({nickname: 'Ada', ...OLD});
+    const release = start(store);
+    await settle();
+    store.dispatch(authActions.logout());
+    await settle();
+    expect(store.getState().user).toEqual(initialSlices().user);
+    actions.length = 0;
+    const analyticsCalls = memoryPlatform().analytics.calls.length;
+
+    release();
+    await settle();
+    expect(store.getState().user).toEqual(initialSlices().user);
+    expect(types(actions).filter(t => t.startsWith('user/'))).toEqual([]);
+    expect(memoryPlatform().analytics.calls.slice(analyticsCalls)).toEqual([]);
+    const saved = JSON.parse(memoryPlatform().deviceStorage.data.get(SAVED_STATE_KEY) ?? '{}');
+    expect(JSON.parse(saved.user)).toEqual(initialSlices().user);
   });
 });
 

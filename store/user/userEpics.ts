@@ -5,6 +5,7 @@ import {platform} from '../../platform';
 import type {CognitoService, ProfileImage} from '../../services/CognitoService';
 import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';
 import {authActions} from '../auth/authSlice';
+import {untilLogout} from '../auth/untilLogout';
 import type {AppEpic} from '../epic';
 import {onError} from '../onError';
 import type {RootState} from '../rootReducer';
@@ -32,6 +33,7 @@ const upload: AppEpic = (action$, state$, {cognito}) =>
       const replaces = profileImage ? {profileImage, profileImageUrl} : undefined;
       return from(cognito.uploadImage(payload)).pipe(
         map(stored => userActions.uploadSuccess(stored, replaces)),
+        untilLogout(action$),
       );
     }),
     onError(state$),
@@ -94,16 +96,19 @@ const write: AppEpic = (action$, state$, {cognito}) =>
             throwError(() => failure),
           ),
         ),
+        untilLogout(action$),
       );
     }),
     onError(state$),
   );
 
+/** Tells both services; analytics is not told once `current` says the user has logged out. */
 async function tellSupportChatAndAnalytics(
   profile: Partial<CurrentUser>,
   userId: string,
   state: RootState,
   {environment, segmentAnalytics}: Services,
+  current: () => boolean,
 ): Promise<void> {
   await platform().supportChat.updateUser({
     userId,
@@ -114,7 +119,9 @@ async function tellSupportChatAndAnalytics(
       numberOfMemoriesShared: String(memoriesOwnedBy(state, userId)),
     },
   });
-  await segmentAnalytics.identify(userId, analyticsTraits(userId, profile));
+  if (current()) {
+    await segmentAnalytics.identify(userId, analyticsTraits(userId, profile));
+  }
 }
 
 const supportChat: AppEpic = (action$, state$, services) =>
@@ -126,8 +133,13 @@ const supportChat: AppEpic = (action$, state$, services) =>
       if (!userId) {
         return merge;
       }
-      const told = tellSupportChatAndAnalytics(payload, userId, state$.value, services);
-      return from(told).pipe(mergeMap(() => merge));
+      const {sub} = state$.value.user;
+      const current = () => state$.value.user.sub === sub;
+      const told = tellSupportChatAndAnalytics(payload, userId, state$.value, services, current);
+      return from(told).pipe(
+        mergeMap(() => merge),
+        untilLogout(action$),
+      );
     }),
     onError(state$),
   );
