@@ -375,8 +375,15 @@ export class CognitoService {
     return this.currentAuthenticatedUser();
   }
 
-  /** Writes the given profile fields to the user's record and gives the user as it now stands. */
-  async updateUserAttributes(attributes: ProfileAttributes): Promise<VerifiedUser> {
+  /**
+   * Writes the given profile fields to the user's record and gives the user as it now stands.
+   * `written` is told once the record is written, before the user is read back: a failure after
+   * it leaves the record changed.
+   */
+  async updateUserAttributes(
+    attributes: ProfileAttributes,
+    written?: () => void,
+  ): Promise<VerifiedUser> {
     const user: CloudUser = await this.wrapper(
       async () => (await this.cloud()).currentAuthenticatedUser(),
       ErrorCode.AuthGetCurrentUserInfo,
@@ -394,6 +401,7 @@ export class CognitoService {
       }
     });
     const answer = await sendGraphql<{updateUser: ApiUser}>(mutations.updateUser, {input});
+    written?.();
 
     if (!(await this.userAttributes(true))) {
       throw new Error('cognito user not found');

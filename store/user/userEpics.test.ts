@@ -155,6 +155,25 @@ describe('the profile picture', () => {
     expect(storageCalls().filter(c => c.startsWith('storage.remove'))).toEqual([]);
   });
 
+  it('when reading the user back fails after the write: keeps the new picture the record points at', async () => {
+    const {store, actions, record} = await signedInStore(OLD);
+    // The upload signs the new key; the write's own signing, after the record is written, fails.
+    cloud().script(
+      'storage.get',
+      async key => `https://signed/${key}`,
+      () => Promise.reject(cloudFailure('NetworkError', 'down')),
+    );
+    store.dispatch(userActions.upload(PICKED));
+    await settle();
+
+    expect(record.profileImage).toBe(NEW.profileImage);
+    expect(store.getState().user).toMatchObject(NEW);
+    expect(storageCalls().filter(c => c.startsWith('storage.remove'))).toEqual([
+      'storage.remove profile/old.jpg',
+    ]);
+    expect(types(actions)).toContain('@error/error');
+  });
+
   it('keeps the new picture when the previous one cannot be removed, and reports it', async () => {
     const {store} = await signedInStore(OLD);
     cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no')));
