@@ -692,6 +692,17 @@ describe('logging out', () => {
     ]);
   });
 
+  it('forgets the user of the crash reports', async () => {
+    keepSession({nickname: 'Ada', email: 'ada@example.com'});
+    const {store} = await started();
+    store.dispatch(authActions.signIn(credentials));
+    await settle();
+    expect(memoryPlatform().crashReporter.user).toMatchObject({id: SUB});
+    store.dispatch(authActions.doLogout());
+    await settle();
+    expect(memoryPlatform().crashReporter.user).toEqual({});
+  });
+
   it("stops a sign-in's identity calls: no late registration, retry, report or profile", async () => {
     keepSession({nickname: 'Ada', email: 'ada@example.com'});
     let fail!: () => void;

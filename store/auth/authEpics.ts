@@ -164,6 +164,12 @@ const logout: AppEpic = (action$, state$, {segmentAnalytics}) =>
         await segmentAnalytics
           .reset()
           .catch(failure => reportFailure('Could not reset analytics', failure));
+        try {
+          // Reports made before the next sign-in must not name the user who left.
+          platform().crashReporter.setUser();
+        } catch {
+          // The crash reporter's user is a convenience; the logout does not depend on it.
+        }
         return [authActions.clearReduxCache()];
       }),
     ),
