@@ -663,6 +663,23 @@ describe('the start-up check', () => {
     },
   );
 
+  it('while the device is online but the cloud out of reach: checks again, paced, until it answers', async () => {
+    const {store, actions} = await started();
+    cloud().respond('currentAuthenticatedUser', () =>
+      Promise.reject(cloudFailure('NetworkError', 'Network request failed')),
+    );
+    store.dispatch(authActions.currentAuthenticatedUser());
+    await settle(60_000);
+    const checks = cloud().argsOf('currentAuthenticatedUser').length;
+    expect(checks).toBeGreaterThan(2);
+    expect(checks).toBeLessThan(10);
+    expect(types(actions)).not.toContain('@auth/logout');
+
+    keepSession({nickname: 'Ada'});
+    await settle(60_000);
+    expect(store.getState().auth).toMatchObject({status: 'signedIn', busy: false});
+  });
+
   it('keeps the state on any other failure, reporting it', async () => {
     const {store, actions, saved} = await restoredOffline();
     cloud().script('currentAuthenticatedUser', () =>

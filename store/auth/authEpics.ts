@@ -8,6 +8,7 @@ import {
   Observable,
   of,
   switchMap,
+  timer,
   type ObservableInput,
 } from 'rxjs';
 import {platform} from '../../platform';
@@ -235,25 +236,35 @@ const NO_SESSION: ReadonlySet<string> = new Set([
   'NotAuthorizedException',
 ]);
 
-/** Completes once the network port next reports the internet reachable. */
+/** Completes once the network port reports the internet reachable: now, or at a later report. */
 function internetReachable(): Observable<void> {
-  return new Observable<void>(subscriber =>
-    platform().network.addEventListener(state => {
+  const network = platform().network;
+  const nextReachable = new Observable<void>(subscriber =>
+    network.addEventListener(state => {
       if (state.isInternetReachable) {
         subscriber.next();
         subscriber.complete();
       }
     }),
   );
+  return defer(() => network.fetch()).pipe(
+    switchMap(state => (state.isInternetReachable ? of(undefined) : nextReachable)),
+  );
+}
+
+/** The first check again runs at once; each later one waits twice as long, up to a minute. */
+function recheckPause(attempt: number): number {
+  return attempt === 0 ? 0 : Math.min(1000 * 2 ** (attempt - 1), 60_000);
 }
 
 /**
  * The start-up check. Only a missing session logs out: logging out wipes the restored drafts
  * and upload queue, so a check that could not reach the cloud keeps the state and runs again
- * once the internet is back, and any other failure keeps it too.
+ * once the internet is reachable, and any other failure keeps it too. A device may report the
+ * internet reachable while the cloud stays out of reach, so the checks again are paced.
  */
 const currentUser: AppEpic = (action$, state$, {cognito}) => {
-  const check = (): Observable<Action> =>
+  const check = (attempt = 0): Observable<Action> =>
     defer(() => cognito.currentAuthenticatedUser()).pipe(
       map(user => (user ? authActions.signedIn(user) : authActions.logout())),
       catchError((failure: unknown): ObservableInput<Action> => {
@@ -267,7 +278,10 @@ const currentUser: AppEpic = (action$, state$, {cognito}) => {
           return of(authActions.logout());
         }
         if (name === 'NetworkError') {
-          return internetReachable().pipe(switchMap(check));
+          return internetReachable().pipe(
+            switchMap(() => timer(recheckPause(attempt))),
+            switchMap(() => check(attempt + 1)),
+          );
         }
         reportFailure('Could not check the signed-in user', failure);
         return of(authActions.clearError());
