@@ -3,6 +3,7 @@ import {cloudFailure} from '../../platform/memory/cloud';
 import type {ApiUser} from '../../services/graphql/model';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {memoryPlatform} from '../../test/platform';
+import {aMemory} from '../../test/records';
 import type {GraphqlRequest} from '../../platform/cloud';
 import {operationOf} from '../../test/scriptedGraphql';
 import {IDENTITY, keepSession, PHONE, SUB} from '../../test/session';
@@ -11,7 +12,8 @@ import type {AppStore} from '../createStoreWithMiddleware';
 import {memoriesEpics} from '../memories/memoriesEpics';
 import {SAVED_STATE_KEY} from '../persistence/savedState';
 import {authActions} from '../auth/authSlice';
-import {loadMemoriesFromGraphQL, userEpics} from './userEpics';
+import {memoriesActions} from '../memories/memoriesSlice';
+import {userEpics} from './userEpics';
 import {userActions, type CurrentUser} from './userSlice';
 
 const cloud = () => memoryPlatform().cloud;
@@ -70,7 +72,7 @@ describe('writing the profile', () => {
       'user/updateIntercomUser',
       '@memories/loadMemoriesFromGraphQL',
     ]);
-    expect(actions.find(loadMemoriesFromGraphQL.match)?.payload).toBe(SUB);
+    expect(actions.find(memoriesActions.loadMemoriesFromGraphQL.match)?.payload).toBe(SUB);
   });
 
   it('keeps what update copied when the write fails, and answers nothing but the errors', async () => {
@@ -256,6 +258,22 @@ describe('the support chat and analytics', () => {
     await settle();
     expect(supportChat().argsOf('updateUser')).toEqual([
       [{userId, customAttributes: {environment: 'production', numberOfMemoriesShared: '0'}}],
+    ]);
+  });
+
+  it('count the loaded memories the user owns as the memories shared', async () => {
+    const {store} = await signedInStore();
+    store.dispatch(
+      memoriesActions.setMemories([
+        aMemory('m1', {owner: SUB}),
+        aMemory('m2', {owner: 'sub-other'}),
+        aMemory('m3', {owner: SUB}),
+      ]),
+    );
+    store.dispatch(userActions.updateIntercomUser({}));
+    await settle();
+    expect(supportChat().argsOf('updateUser')).toEqual([
+      [{userId: SUB, customAttributes: {environment: 'production', numberOfMemoriesShared: '2'}}],
     ]);
   });
 

@@ -1,4 +1,3 @@
-import {createAction} from '@reduxjs/toolkit';
 import type {Action} from 'redux';
 import {concat, filter, from, map, mergeMap, of, switchMap, throwError, catchError} from 'rxjs';
 import {platform} from '../../platform';
@@ -7,22 +6,15 @@ import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';
 import {authActions} from '../auth/authSlice';
 import {untilLogout} from '../auth/untilLogout';
 import type {AppEpic} from '../epic';
+import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
 import type {RootState} from '../rootReducer';
 import type {Services} from '../services';
 import {analyticsTraits, birthdayAttributes, contactDetails} from './identity';
 import {userActions, type CurrentUser} from './userSlice';
 
-/** The memories reload, by its type and payload (the user's `sub`). */
-export const loadMemoriesFromGraphQL = createAction<string>('@memories/loadMemoriesFromGraphQL');
-
-interface OwnedMemories {
-  memories?: {memories?: readonly {owner?: string | null}[]};
-}
-
 function memoriesOwnedBy(state: RootState, userId: string): number {
-  const memories = (state as unknown as OwnedMemories).memories?.memories ?? [];
-  return memories.filter(memory => memory.owner === userId).length;
+  return state.memories.memories.filter(memory => memory.owner === userId).length;
 }
 
 const upload: AppEpic = (action$, state$, {cognito}) =>
@@ -95,7 +87,7 @@ const write: AppEpic = (action$, state$, {cognito}) =>
         mergeMap(() => [
           userActions.setUser(payload),
           userActions.updateIntercomUser(payload),
-          loadMemoriesFromGraphQL(state$.value.user.sub),
+          memoriesActions.loadMemoriesFromGraphQL(state$.value.user.sub),
         ]),
         // The profile keeps the picture its record still points at.
         catchError((failure: unknown) =>
