@@ -1,10 +1,10 @@
-import {filter, from, map, mergeMap, switchMap} from 'rxjs';
+import {filter, from, map, mergeMap, Observable, switchMap} from 'rxjs';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
 import {runAfterInteractions} from '../utils/runAfterInteractions';
 import {peopleActions, peopleOfMemories} from './peopleSlice';
-import {getMemoryAndPendingPeoples} from './pendingPeople';
+import {getMemoryAndPendingPeoples, type PendingPeopleResult} from './pendingPeople';
 
 /** The creators and members of the loaded memories join the people. */
 const mergeLoadedPeople: AppEpic = (action$, state$) =>
@@ -41,7 +41,9 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
     filter(peopleActions.setInvitations.match),
     switchMap(({payload: invitations}) => {
       const state = state$.value;
-      return from(
+      // A newer trigger (or a logout) ends the run itself, not only its answer.
+      return new Observable<PendingPeopleResult>(subscriber => {
+        const abandoned = new AbortController();
         getMemoryAndPendingPeoples({
           memories: state.memories.memories,
           invitations,
@@ -49,8 +51,16 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
           phoneContacts: state.contacts.contacts,
           updateInvitationNickname: (invitationId, nickname, recordId) =>
             graphql.updateInvitationNickname(invitationId, nickname, recordId),
-        }),
-      ).pipe(
+          signal: abandoned.signal,
+        }).then(
+          result => {
+            subscriber.next(result);
+            subscriber.complete();
+          },
+          (failure: unknown) => subscriber.error(failure),
+        );
+        return () => abandoned.abort();
+      }).pipe(
         mergeMap(result => [
           memoriesActions.updateMemoriesWithPendingInvitations(result.memories),
           peopleActions.mergePeople(result.people),
