@@ -173,6 +173,22 @@ describe('loading the memories', () => {
     expect(harness.after().filter(actions.setMemories.match)).toHaveLength(1);
     expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['new']);
   });
+  it('a superseded load stops retrying', async () => {
+    const harness = await signedIn();
+    answerGraphqlBy((_operation, {userId}) => (userId === 'left' ? failure : memoriesPage('m1')));
+
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('left'));
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle(1000);
+
+    const loadsOf = (sub: string) =>
+      harness
+        .sent()
+        .filter(([name, variables]) => name === 'GetUserAndMemories' && variables?.userId === sub);
+    expect(loadsOf('left')).toHaveLength(1);
+    expect(loadsOf('me')).toHaveLength(1);
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m1']);
+  });
 });
 
 describe('shared-memory resolution', () => {

@@ -17,7 +17,7 @@ import {
 import {memoryShareUrlForInvitationId} from '../../app/config/amplifyEnvironment';
 import {reportFailure} from '../../services/errorSummary';
 import {MemoryStatus} from '../../services/graphql/enums';
-import {retryWithBackOff} from '../../services/helpers';
+import {BackOffDefaultOptions, retryWithBackOff} from '../../services/helpers';
 import {finishUploadingMemory} from '../../services/memoryUploadLog';
 import type {Memory} from '../../services/records';
 import {albumActions} from '../albums/albumsSlice';
@@ -27,6 +27,7 @@ import {peopleActions} from '../people/peopleSlice';
 import type {RootState} from '../rootReducer';
 import type {Services} from '../services';
 import {userActions} from '../user/userSlice';
+import {abandonable} from '../utils/abandonable';
 import {quietStep} from '../utils/quietStep';
 import {switchMapByKey} from '../utils/switchMapByKey';
 import {toPhoneNumbersWithMetadata} from './invitees';
@@ -49,15 +50,20 @@ const userWatchEpic: AppEpic = (_action$, state$) =>
   );
 
 /**
- * 2. Loads every memory of the user, retried under back-off. A load that fails for good ends
- * the refresh and is reported, so that pull-to-refresh works again; the lists built from
- * loaded memories (invitations, album memberships) stay as they are.
+ * 2. Loads every memory of the user, retried under back-off until a newer load supersedes it.
+ * A load that fails for good ends the refresh and is reported, so that pull-to-refresh works
+ * again; the lists built from loaded memories (invitations, album memberships) stay as they are.
  */
 const loadEpic: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(actions.loadMemoriesFromGraphQL.match),
     switchMap(({payload: sub}) =>
-      defer(() => retryWithBackOff(() => graphql.fetchMemories(sub))).pipe(
+      abandonable(signal =>
+        retryWithBackOff(() => graphql.fetchMemories(sub), {
+          ...BackOffDefaultOptions,
+          retry: () => !signal.aborted,
+        }),
+      ).pipe(
         mergeMap(({memories, contacts}) => [
           actions.setMemories(memories),
           peopleActions.setContactInfo(contacts),

@@ -1,10 +1,11 @@
-import {filter, from, map, mergeMap, Observable, switchMap} from 'rxjs';
+import {filter, from, map, mergeMap, switchMap} from 'rxjs';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {abandonable} from '../utils/abandonable';
 import {runAfterInteractions} from '../utils/runAfterInteractions';
 import {peopleActions, peopleOfMemories} from './peopleSlice';
-import {getMemoryAndPendingPeoples, type PendingPeopleResult} from './pendingPeople';
+import {getMemoryAndPendingPeoples} from './pendingPeople';
 
 /** The creators and members of the loaded memories join the people. */
 const mergeLoadedPeople: AppEpic = (action$, state$) =>
@@ -42,8 +43,7 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
     switchMap(({payload: invitations}) => {
       const state = state$.value;
       // A newer trigger (or a logout) ends the run itself, not only its answer.
-      return new Observable<PendingPeopleResult>(subscriber => {
-        const abandoned = new AbortController();
+      return abandonable(signal =>
         getMemoryAndPendingPeoples({
           memories: state.memories.memories,
           invitations,
@@ -51,16 +51,9 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
           phoneContacts: state.contacts.contacts,
           updateInvitationNickname: (invitationId, nickname, recordId) =>
             graphql.updateInvitationNickname(invitationId, nickname, recordId),
-          signal: abandoned.signal,
-        }).then(
-          result => {
-            subscriber.next(result);
-            subscriber.complete();
-          },
-          (failure: unknown) => subscriber.error(failure),
-        );
-        return () => abandoned.abort();
-      }).pipe(
+          signal,
+        }),
+      ).pipe(
         mergeMap(result => [
           memoriesActions.updateMemoriesWithPendingInvitations(result.memories),
           peopleActions.mergePeople(result.people),
