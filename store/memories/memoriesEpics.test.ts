@@ -441,6 +441,26 @@ describe('writes', () => {
     ]);
   });
 
+  it('a load answered after a link was deleted does not bring that memory back', async () => {
+    const harness = await signedIn([aMemory('m1'), aMemory('m2')]);
+    const load = heldAnswer<void>();
+    answerGraphqlBy(async operation => {
+      if (operation === 'DeleteMemoryUser') {
+        return {deleteMemoryUser: {id: 'mu-m1'}};
+      }
+      await load.promise;
+      return memoriesPage('m1', 'm2');
+    });
+
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    await settle();
+    load.release(undefined);
+    await settle();
+
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m2']);
+  });
+
   it('read times the back end cannot write stay as they were', async () => {
     const harness = await signedIn([aMemory('m1', {lastReadCommentDateTime: 'T0'})]);
     answerGraphql(failure);

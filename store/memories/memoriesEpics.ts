@@ -7,6 +7,7 @@ import {
   defer,
   distinctUntilChanged,
   filter,
+  finalize,
   map,
   mergeMap,
   type Observable,
@@ -58,22 +59,31 @@ const loadEpic: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(actions.loadMemoriesFromGraphQL.match),
     switchMap(({payload: sub}) =>
-      abandonable(signal =>
-        retryWithBackOff(() => graphql.fetchMemories(sub), {
-          ...BackOffDefaultOptions,
-          retry: () => !signal.aborted,
-        }),
-      ).pipe(
-        mergeMap(({memories, contacts}) => [
-          actions.setMemories(memories),
-          peopleActions.setContactInfo(contacts),
-          userActions.updateIntercomUser({sub}),
-        ]),
-        catchError((failure: unknown) => {
-          reportFailure('Could not load memories', failure);
-          return of(actions.loadMemoriesFailed());
-        }),
-      ),
+      defer(() => {
+        // A link deleted while the load was under way may still be in its answer; the merge
+        // keeps every memory it holds, so that memory would come back for good.
+        const deleted = new Set<string>();
+        const deletions = action$
+          .pipe(filter(actions.deleteLocalMemory.match))
+          .subscribe(({payload}) => deleted.add(payload.connectionId));
+        return abandonable(signal =>
+          retryWithBackOff(() => graphql.fetchMemories(sub), {
+            ...BackOffDefaultOptions,
+            retry: () => !signal.aborted,
+          }),
+        ).pipe(
+          mergeMap(({memories, contacts}) => [
+            actions.setMemories(memories.filter(memory => !deleted.has(memory.connectionId))),
+            peopleActions.setContactInfo(contacts),
+            userActions.updateIntercomUser({sub}),
+          ]),
+          catchError((failure: unknown) => {
+            reportFailure('Could not load memories', failure);
+            return of(actions.loadMemoriesFailed());
+          }),
+          finalize(() => deletions.unsubscribe()),
+        );
+      }),
     ),
     onError(state$),
   );
