@@ -231,6 +231,21 @@ describe('shared-memory resolution', () => {
     expect(memoriesOf(harness).requestedSharedMemory).toBeUndefined();
   });
 
+  it('a load that fails for good ends the request, so no later load opens the memory unasked', async () => {
+    const harness = await signedIn([aMemory('m2')]);
+    answerGraphql({getInvitation: {id: 'i1', memoryId: 'm9'}}, ...Array(7).fill(failure));
+
+    harness.store.dispatch(actions.fetchSharedMemoryByInvitationId('i1'));
+    await settle();
+    expect(memoriesOf(harness).requestedSharedMemory).toBeUndefined();
+
+    answerGraphql(memoriesPage('m9'));
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle();
+    expect(harness.after()).not.toContainEqual(actions.setSharedMemoryId('m9'));
+    expect(memoriesOf(harness).fetchedSharedMemoryId).toBeUndefined();
+  });
+
   it('does nothing for an invitation without a memory, and a load with nothing requested opens nothing', async () => {
     const harness = await signedIn();
     answerGraphql({getInvitation: null}, memoriesPage('m1'));

@@ -289,16 +289,20 @@ const findSharedMemoryEpic: AppEpic = (action$, state$) =>
     onError(state$),
   );
 
-/** 22. After a load, a requested shared memory opens only if the back end returned it. */
+/**
+ * 22. After a load, a requested shared memory opens only if the back end returned it. A load
+ * that failed for good ends the request too: a later load must not open it unasked.
+ */
 const sharedMemoryMatchEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(actions.setMemories.match),
-    mergeMap(({payload: loaded}) => {
+    filter(action => actions.setMemories.match(action) || actions.loadMemoriesFailed.match(action)),
+    mergeMap(action => {
       const requested = state$.value.memories.requestedSharedMemory;
       if (requested === undefined) {
         return [];
       }
-      return loaded.some(memory => memory.id === requested)
+      return actions.setMemories.match(action) &&
+        action.payload.some(memory => memory.id === requested)
         ? [actions.setSharedMemoryId(requested)]
         : [actions.clearSharedMemory()];
     }),
