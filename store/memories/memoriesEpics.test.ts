@@ -327,6 +327,21 @@ describe('local answers: the latest per memory wins, other memories keep theirs'
     expect(harness.sent().some(([name]) => name === 'GetUserAndMemories')).toBe(false);
   });
 
+  it('a link deleted twice in a row leaves the list once the first deletion is confirmed', async () => {
+    const harness = await signedIn([aMemory('m1'), aMemory('m2')]);
+    const release = holdBy((_operation, {input}) => String((input as {id: string}).id));
+
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    await settle();
+    release('mu-m1', 0, {deleteMemoryUser: {id: 'mu-m1'}});
+    // The link is gone by then: the second deletion finds nothing to delete.
+    release('mu-m1', 1, {deleteMemoryUser: null});
+    await settle();
+
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m2']);
+  });
+
   it('read times: the later update of a memory holds, another memory gets its own', async () => {
     const harness = await signedIn([aMemory('m1'), aMemory('m2')]);
     const release = holdBy(

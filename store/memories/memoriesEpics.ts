@@ -190,25 +190,23 @@ const inviteEpic: AppEpic = (action$, state$, {graphql}) =>
   );
 
 /**
- * 15. Leaves a memory (deletes the user's link). Each link's removal applies, so a link
- * deleted just before another one does not stay in the local list.
+ * 15. Leaves a memory (deletes the user's link). Every confirmed removal applies: a removal
+ * cannot be outdated, and one dropped for a newer try at the same link, which then finds
+ * nothing left to delete, would keep the memory in the local list for good.
  */
 const deleteMemoryEpic: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(actions.deleteMemory.match),
-    switchMapByKey(
-      ({payload}) => payload.connectionId,
-      ({payload: {connectionId, reload: reloadAfter = false}}) => {
-        const sub = subOf(state$);
-        return quietStep(
-          () => graphql.deleteMemory(connectionId),
-          deleted =>
-            deleted
-              ? [actions.deleteLocalMemory({connectionId}), ...(reloadAfter ? [reload(sub)] : [])]
-              : [],
-        );
-      },
-    ),
+    mergeMap(({payload: {connectionId, reload: reloadAfter = false}}) => {
+      const sub = subOf(state$);
+      return quietStep(
+        () => graphql.deleteMemory(connectionId),
+        deleted =>
+          deleted
+            ? [actions.deleteLocalMemory({connectionId}), ...(reloadAfter ? [reload(sub)] : [])]
+            : [],
+      );
+    }),
     onError(state$),
   );
 
