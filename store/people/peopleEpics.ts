@@ -2,6 +2,7 @@ import {filter, from, map, mergeMap, switchMap} from 'rxjs';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {abandonable} from '../utils/abandonable';
 import {runAfterInteractions} from '../utils/runAfterInteractions';
 import {peopleActions, peopleOfMemories} from './peopleSlice';
 import {getMemoryAndPendingPeoples} from './pendingPeople';
@@ -41,7 +42,8 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
     filter(peopleActions.setInvitations.match),
     switchMap(({payload: invitations}) => {
       const state = state$.value;
-      return from(
+      // A newer trigger (or a logout) ends the run itself, not only its answer.
+      return abandonable(signal =>
         getMemoryAndPendingPeoples({
           memories: state.memories.memories,
           invitations,
@@ -49,6 +51,7 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
           phoneContacts: state.contacts.contacts,
           updateInvitationNickname: (invitationId, nickname, recordId) =>
             graphql.updateInvitationNickname(invitationId, nickname, recordId),
+          signal,
         }),
       ).pipe(
         mergeMap(result => [
