@@ -33,9 +33,7 @@ export async function triggerNotificationRegisterIfPermitted(): Promise<void> {
 }
 
 export type EndpointLabel =
-  | 'updateUserDeviceToken'
-  | 'Analytics.updateEndpoint'
-  | 'Intercom.sendTokenToIntercom';
+  'updateUserDeviceToken' | 'Analytics.updateEndpoint' | 'Intercom.sendTokenToIntercom';
 
 const ENDPOINT_CONTEXT = 'updateEndpoint - useNotificationSetup';
 
@@ -59,8 +57,7 @@ function start(label: EndpointLabel, request: () => Promise<unknown>): void {
   );
 }
 
-const channelType = () =>
-  platform().deviceInfo.os === 'ios' ? ChannelType.APNS : ChannelType.GCM;
+const channelType = () => (platform().deviceInfo.os === 'ios' ? ChannelType.APNS : ChannelType.GCM);
 
 function endpointOf(user: VerifiedUser, token: string, type: ChannelType): AnalyticsEndpoint {
   return {
@@ -103,7 +100,9 @@ export async function updateUserEndpoint(token: string): Promise<void> {
         }),
       );
       start('Analytics.updateEndpoint', () => platform().cloud.updateEndpoint(endpoint));
-      start('Intercom.sendTokenToIntercom', () => platform().supportChat.sendTokenToIntercom(token));
+      start('Intercom.sendTokenToIntercom', () =>
+        platform().supportChat.sendTokenToIntercom(token),
+      );
     });
   } catch (failure) {
     reportFailure(ENDPOINT_CONTEXT, failure);
