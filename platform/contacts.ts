@@ -13,7 +13,14 @@ export interface PhoneContact {
   readonly [field: string]: unknown;
 }
 
+/** The contacts facility's own authorisation answer (iOS). */
+export type ContactsAuthorization = 'authorized' | 'denied' | 'undefined' | 'limited';
+
 export interface Contacts {
   /** Every entry of the address book, in the phone's order; fails without contacts access. */
   getAll(): Promise<PhoneContact[]>;
+  /** iOS: whether the app may read the address book, without asking. */
+  checkPermission(): Promise<ContactsAuthorization>;
+  /** iOS: asks the user, when the system still may. */
+  requestPermission(): Promise<ContactsAuthorization>;
 }

@@ -3,9 +3,14 @@ import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
+import type {DeviceInfo} from './deviceInfo';
 import type {Dialogs} from './dialogs';
 import type {FileFetch} from './fileFetch';
+import type {FileSystem} from './fileSystem';
+import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
+import type {Permissions} from './permissions';
+import type {PushNotifications} from './push';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -24,6 +29,10 @@ export interface Platform {
   cloud: Cloud;
   /** Reads a local file or a web address whole. */
   fileFetch: FileFetch;
+  /** The app's own files: copies, deletions, the temporary directory. */
+  fileSystem: FileSystem;
+  imageResizer: ImageResizer;
+  deviceInfo: DeviceInfo;
   /** The phone's address book. */
   contacts: Contacts;
   toasts: Toasts;
@@ -31,6 +40,10 @@ export interface Platform {
   analytics: Analytics;
   /** The support-chat service (Intercom). */
   supportChat: SupportChat;
+  /** Push notifications, their channels and the app-icon badge. */
+  push: PushNotifications;
+  /** The run-time permission facility. */
+  permissions: Permissions;
 }
 
 let installed: Platform | undefined;

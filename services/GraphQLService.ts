@@ -455,8 +455,9 @@ export class GraphQLService {
     }, undefined);
   }
 
+  /** A notification without an id is still sent, and its failure passed on. */
   markNotificationAsRead(
-    notificationId: string,
+    notificationId: string | undefined,
   ): Promise<GraphqlResult<AnswerData<Root<'updateNotification', ApiNotification>>>> {
     return sendGraphql<Root<'updateNotification', ApiNotification>>(
       documents.MarkNotificationAsRead,

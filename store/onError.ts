@@ -28,8 +28,12 @@ export function onError<T extends Action>(
 }
 
 function errorActionsFor(error: unknown): Action[] {
-  const general = errorActions.error({code: codeOf(error), message: messageOf(error)});
-  return [specificAction(error), general];
+  return [specificAction(error), errorAction(error)];
+}
+
+/** The general error action of a failure: its numeric code and message, else 500 and "Unknown Error". */
+export function errorAction(error: unknown): Action {
+  return errorActions.error({code: codeOf(error), message: messageOf(error)});
 }
 
 function specificAction(error: unknown): Action {

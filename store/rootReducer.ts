@@ -6,11 +6,14 @@ import {commentsReducer} from './comments/commentsSlice';
 import {contactsReducer} from './contacts/contactsSlice';
 import {debugReducer} from './debug/debugSlice';
 import {errorReducer} from './error/errorSlice';
+import {jobReducer} from './job/jobSlice';
 import {memoriesReducer} from './memories/memoriesSlice';
 import {memorySuggestionsReducer} from './memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughReducer} from './memoryWalkthrough/memoryWalkthroughSlice';
 import {networkReducer} from './network/networkSlice';
+import {notificationReducer} from './notification/notificationSlice';
 import {peopleReducer} from './people/peopleSlice';
+import {permissionReducer} from './permission/permissionSlice';
 import {removeSavedState} from './persistence/savedState';
 import {userReducer} from './user/userSlice';
 
@@ -27,11 +30,14 @@ const sliceReducers = {
   contacts: contactsReducer,
   error: errorReducer,
   memories: memoriesReducer,
+  notification: notificationReducer,
   people: peopleReducer,
+  permission: permissionReducer,
   user: userReducer,
   network: networkReducer,
   albums: albumReducer,
   debug: debugReducer,
+  job: jobReducer,
   memory_walkthrough: memoryWalkthroughReducer,
   memorySuggestions: memorySuggestionsReducer,
 };

@@ -1,6 +1,7 @@
 // Small app records for tests: every required field filled, overrides on top.
 import {MemoryStatus} from '../services/graphql/enums';
 import type {GraphQLPerson, Memory, Reaction, Segment} from '../services/records';
+import {FileType, TaskStatus, type Task} from '../store/job/jobSlice';
 import type {CurrentUser} from '../store/user/userSlice';
 
 export function aPerson(id: string, overrides: Partial<GraphQLPerson> = {}): GraphQLPerson {
@@ -65,6 +66,26 @@ export function aCurrentUser(sub: string, overrides: Partial<CurrentUser> = {}):
     nickname: sub,
     profileImageUrl: '',
     profileImage: '',
+    ...overrides,
+  };
+}
+
+/** A photo task of a one-file segment, as the creation epics queue it. */
+export function aTask(id: string, overrides: Partial<Task> = {}): Task {
+  return {
+    id,
+    status: TaskStatus.CREATED,
+    attempts: 0,
+    memoryId: 'm1',
+    segmentId: 's1',
+    retries: 3,
+    localURL: '/photos/missing.jpg',
+    fileCount: 1,
+    fileIndex: 0,
+    fileType: FileType.PHOTO,
+    memoryStatus: MemoryStatus.PUBLISHED,
+    segmentStatus: MemoryStatus.PUBLISHED,
+    audioOnly: false,
     ...overrides,
   };
 }

@@ -13,17 +13,21 @@ import {contactsActions} from '../store/contacts/contactsSlice';
 import {debugActions} from '../store/debug/debugSlice';
 import {combineEpicLists, type AppEpic} from '../store/epic';
 import {errorActions} from '../store/error/errorSlice';
+import {jobActions} from '../store/job/jobSlice';
 import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memorySuggestionsActions} from '../store/memorySuggestions/memorySuggestionsSlice';
 import {memoryWalkthroughActions} from '../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../store/network/networkSlice';
+import {notificationActions} from '../store/notification/notificationSlice';
 import {peopleActions} from '../store/people/peopleSlice';
+import {permissionAction} from '../store/permission/permissionSlice';
 import {epicLists} from '../store/RootEpic';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {memoryPlatform} from './platform';
 import {answerGraphql, sentGraphql} from './scriptedGraphql';
 import {userActions, type CurrentUser} from '../store/user/userSlice';
+import {aTask} from './records';
 
 /** The app's service singletons over the test's memory cloud, with a recording analytics client. */
 export function testServices(overrides: Partial<Services> = {}): Services {
@@ -74,6 +78,32 @@ export function startStore(options: {lists?: AppEpic[][]; services?: Services} =
 /** Lets the app's timers (fake) and the storage promises run. */
 export async function settle(ms = 50): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Ends the store as a stopped app ends: its last changes saved, then no saves and no timers. */
+export async function stopStore(previous: TestStore): Promise<void> {
+  await settle();
+  previous.persistor.pause();
+  jest.clearAllTimers();
+}
+
+/** Starts a store from what was saved, with start-up's `cleanPreviousState` 1,000 ms later. */
+export async function launchStore(
+  options: Parameters<typeof startStore>[0] = {},
+): Promise<TestStore> {
+  const next = startStore(options);
+  await settle(1000);
+  next.store.dispatch(jobActions.cleanPreviousState({}));
+  return next;
+}
+
+/** A restart of the app: the next store begins from what the running one saved. */
+export async function restartStore(
+  previous: TestStore,
+  options: Parameters<typeof startStore>[0] = {},
+): Promise<TestStore> {
+  await stopStore(previous);
+  return launchStore(options);
 }
 
 /** Every slice at its initial state. */
@@ -140,6 +170,10 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
     }),
     contactsActions.select({recordID: '12', selected: true}),
   ],
+  notification: [
+    notificationActions.isRegisteredForRemoteNotifications(false),
+    notificationActions.receivedNotification({title: 'New memory', identifier: 'push-1'}),
+  ],
   people: [
     peopleActions.mergePeople({
       'sub-2': {type: 'graphql', id: 'sub-2', nickname: 'Bo', phoneNumber: '+15555550102'},
@@ -157,6 +191,11 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
       },
     ]),
   ],
+  // Answers only: `check`, `request` and `blocked` start epics.
+  permission: [
+    permissionAction.granted(['android.permission.CAMERA']),
+    permissionAction.denied(['android.permission.RECORD_AUDIO']),
+  ],
   user: [userActions.setUser({sub: 'sub-1', nickname: 'Ada', hasSeenFirstMemoryTutorial: true})],
   network: [networkActions.toggle(false)],
   albums: [
@@ -164,6 +203,8 @@ export const fillEverySlice: {[K in keyof RootState]: Action[]} = {
     albumActions.appendMemberships([{id: 'am-1', memoryId: 'memory-1', albumId: 'album-1'}]),
   ],
   debug: [debugActions.setOptions({showCreatingMemoryTooltip: true})],
+  // Its file is missing, so its preparation fails and it waits, FAILED, for a retry.
+  job: [jobActions.addTask(aTask('5d6f5c9e-2b7e-4c1a-9a51-0d0c5f3e8a11'))],
   memory_walkthrough: [
     memoryWalkthroughActions.setSharedWith('Grandparent'),
     memoryWalkthroughActions.setSharedWithName('Nana Jo'),

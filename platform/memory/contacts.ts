@@ -1,4 +1,4 @@
-import type {Contacts, PhoneContact} from '../contacts';
+import type {Contacts, ContactsAuthorization, PhoneContact} from '../contacts';
 import {FailureScript} from './failures';
 
 /** A small address book: named entries, an unnamed number, a name without numbers. */
@@ -35,7 +35,10 @@ export function fixtureAddressBook(): PhoneContact[] {
 /** The address book as a list a test replaces or extends; reads can be made to fail. */
 export class MemoryContacts implements Contacts {
   entries: PhoneContact[];
-  readonly failures = new FailureScript<'getAll'>();
+  readonly failures = new FailureScript<'getAll' | 'checkPermission' | 'requestPermission'>();
+  /** What the authorisation check answers; a request answers `requestAnswer` and keeps it. */
+  authorization: ContactsAuthorization = 'authorized';
+  requestAnswer: ContactsAuthorization = 'authorized';
 
   constructor(entries: PhoneContact[] = fixtureAddressBook()) {
     this.entries = entries;
@@ -44,5 +47,16 @@ export class MemoryContacts implements Contacts {
   async getAll(): Promise<PhoneContact[]> {
     this.failures.check('getAll');
     return this.entries.map(entry => ({...entry}));
+  }
+
+  async checkPermission(): Promise<ContactsAuthorization> {
+    this.failures.check('checkPermission');
+    return this.authorization;
+  }
+
+  async requestPermission(): Promise<ContactsAuthorization> {
+    this.failures.check('requestPermission');
+    this.authorization = this.requestAnswer;
+    return this.authorization;
   }
 }

@@ -4,9 +4,15 @@ import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
+import {MemoryDeviceInfo} from './deviceInfo';
 import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
+import {MemoryFiles} from './files';
+import {MemoryFileSystem} from './fileSystem';
+import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
+import {MemoryPermissions} from './permissions';
+import {MemoryPush} from './push';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryToasts} from './toasts';
@@ -21,13 +27,21 @@ export interface MemoryPlatform extends Platform {
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
+  fileSystem: MemoryFileSystem;
+  imageResizer: MemoryImageResizer;
+  deviceInfo: MemoryDeviceInfo;
+  /** The files that the file fetch, the file system and the resizer share. */
+  files: MemoryFiles;
   contacts: MemoryContacts;
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
+  push: MemoryPush;
+  permissions: MemoryPermissions;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
+  const files = new MemoryFiles();
   return {
     deviceStorage: new MemoryTextStore(),
     credentialStorage: new MemoryTextStore(),
@@ -36,10 +50,16 @@ export function createMemoryPlatform(): MemoryPlatform {
     dialogs: new MemoryDialogs(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
-    fileFetch: new MemoryFileFetch(),
+    fileFetch: new MemoryFileFetch(files),
+    fileSystem: new MemoryFileSystem(files),
+    imageResizer: new MemoryImageResizer(files),
+    deviceInfo: new MemoryDeviceInfo(),
+    files,
     contacts: new MemoryContacts(),
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    push: new MemoryPush(),
+    permissions: new MemoryPermissions(),
   };
 }

@@ -1,14 +1,14 @@
 import type {FetchedFile, FileFetch} from '../fileFetch';
+import type {MemoryFiles} from '../memory/files';
+import {readPageFile} from './pageFiles';
 
+/** Reads the page's own files by their local addresses, and everything else over the network. */
 export class BrowserFileFetch implements FileFetch {
+  constructor(private readonly files: MemoryFiles) {}
+
   async fetch(uri: string): Promise<FetchedFile> {
-    const response = await fetch(uri);
-    if (!response.ok) {
-      // The address is left out: a signed web address carries its signature.
-      throw Object.assign(new Error(`Could not read the file (HTTP ${response.status})`), {
-        status: response.status,
-      });
-    }
-    return response;
+    // The address is left out of a failure: a signed web address carries its signature.
+    const blob = await readPageFile(this.files, uri);
+    return {blob: async () => blob};
   }
 }

@@ -1,15 +1,21 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
+import {MemoryPush} from '../memory/push';
 import {MemoryTextStore} from '../memory/storage';
 import {MemorySupportChat} from '../memory/supportChat';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
+import {BrowserDeviceInfo} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
 import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
+import {PageFileSystem} from './fileSystem';
+import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
+import {createPageFiles} from './pageFiles';
+import {BrowserPermissions} from './permissions';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 
@@ -24,6 +30,7 @@ export interface WebPlatformOptions {
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const files = createPageFiles();
   return {
     deviceStorage: new LocalStorageStore(),
     // A browser has no protected store, and secrets never go to localStorage: the preview keeps
@@ -37,11 +44,17 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
       store: options.sessionStore,
     }),
-    fileFetch: new BrowserFileFetch(),
+    fileFetch: new BrowserFileFetch(files),
+    fileSystem: new PageFileSystem(files),
+    imageResizer: new CanvasImageResizer(files),
+    deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
+    // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
+    push: new MemoryPush(),
+    permissions: new BrowserPermissions(),
   };
 }
