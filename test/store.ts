@@ -48,6 +48,10 @@ export interface TestStore {
   actions: Action[];
 }
 
+/** The app's epic lists but the ones named, for tests whose subject does not include them. */
+export const epicListsWithout = (...left: AppEpic[][]): AppEpic[][] =>
+  epicLists.filter(list => !left.includes(list));
+
 /** A store made by the app's own factory, with the app's epic lists unless others are given. */
 export function startStore(options: {lists?: AppEpic[][]; services?: Services} = {}): TestStore {
   const actions: Action[] = [];
@@ -212,8 +216,9 @@ export function fillSlices(store: AppStore): void {
  */
 export async function startSignedIn(
   user: Partial<CurrentUser> = {},
+  options: {lists?: AppEpic[][]} = {},
 ): Promise<TestStore & {sent: () => ReturnType<typeof sentGraphql>; after: () => Action[]}> {
-  const test = startStore();
+  const test = startStore(options);
   await settle();
   answerGraphql({acceptInvitations: 'no'});
   test.store.dispatch(userActions.setUser({sub: 'me', ...user}));

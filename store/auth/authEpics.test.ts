@@ -8,6 +8,7 @@ import {memoryPlatform} from '../../test/platform';
 import {answerGraphql, sentGraphql} from '../../test/scriptedGraphql';
 import {IDENTITY, keepSession, PHONE, SUB, verifiedFrom} from '../../test/session';
 import {
+  epicListsWithout,
   fillSlices,
   initialSlices,
   settle,
@@ -16,6 +17,7 @@ import {
   testServices,
   TEST_WRITE_KEY,
 } from '../../test/store';
+import {memoriesEpics} from '../memories/memoriesEpics';
 import {SAVED_STATE_KEY} from '../persistence/savedState';
 import {userActions} from '../user/userSlice';
 import {warnings$} from '../utils/logger';
@@ -44,7 +46,8 @@ afterEach(() => warnings.unsubscribe());
 
 /** A restored store with the given auth state, past its restore. */
 async function started(...setUp: Action[]) {
-  const harness = startStore();
+  // The memory load that a sign-in ends in is the memories epics' to test.
+  const harness = startStore({lists: epicListsWithout(memoriesEpics)});
   await settle();
   setUp.forEach(action => harness.store.dispatch(action));
   await settle();

@@ -7,7 +7,7 @@ import type {Memory} from '../../services/records';
 import {memoryPlatform} from '../../test/platform';
 import {aMemory, aPerson, aSegment} from '../../test/records';
 import {answerGraphql, answerGraphqlBy, heldAnswer, sentGraphql} from '../../test/scriptedGraphql';
-import {settle, startStore, type TestStore} from '../../test/store';
+import {settle, startSignedIn, startStore, type TestStore} from '../../test/store';
 import {albumActions} from '../albums/albumsSlice';
 import {errorActions} from '../error/errorSlice';
 import {peopleActions} from '../people/peopleSlice';
@@ -47,18 +47,19 @@ const memoriesPage = (...ids: string[]) => ({
   },
 });
 
-/** A store running the memories epics for the signed-in user "me", its restore finished. */
-async function signedIn(memories: Memory[] = []): Promise<TestStore & {after: () => Action[]}> {
-  const harness = startStore({lists: [memoriesEpics]});
-  await settle();
-  answerGraphql({acceptInvitations: 'no'});
-  harness.store.dispatch(userActions.setUser({sub: 'me'}));
+/** A store running the memories epics for the signed-in user "me", holding `memories`. */
+async function signedIn(memories: Memory[] = []) {
+  const harness = await startSignedIn({}, {lists: [memoriesEpics]});
   if (memories.length > 0) {
     harness.store.dispatch(actions.setMemories(memories));
   }
-  await settle();
+  const requests = sentGraphql().length;
   const mark = harness.actions.length;
-  return {...harness, after: () => harness.actions.slice(mark)};
+  return {
+    ...harness,
+    sent: () => sentGraphql().slice(requests),
+    after: () => harness.actions.slice(mark),
+  };
 }
 
 const memoriesOf = ({store}: TestStore) => store.getState().memories;
@@ -122,8 +123,8 @@ describe('loading the memories', () => {
     harness.store.dispatch(actions.loadMemoriesFromGraphQL('someone'));
     await settle();
 
-    expect(sentGraphql().filter(([name]) => name === 'GetUserAndMemories')).toHaveLength(7);
-    expect(sentGraphql().at(-1)).toEqual(['GetUserAndMemories', {userId: 'someone'}]);
+    expect(harness.sent().filter(([name]) => name === 'GetUserAndMemories')).toHaveLength(7);
+    expect(harness.sent().at(-1)).toEqual(['GetUserAndMemories', {userId: 'someone'}]);
     const answered = harness.after().slice(1);
     expect(answered.map(action => action.type)).toEqual([
       actions.setMemories.type,
@@ -145,7 +146,7 @@ describe('loading the memories', () => {
     expect(memoriesOf(harness).isRefreshingMemories).toBe(true);
     await settle();
 
-    expect(sentGraphql().filter(([name]) => name === 'GetUserAndMemories')).toHaveLength(7);
+    expect(harness.sent().filter(([name]) => name === 'GetUserAndMemories')).toHaveLength(7);
     expect(harness.after()).toEqual([
       actions.loadMemoriesFromGraphQL('me'),
       actions.loadMemoriesFailed(),
@@ -182,7 +183,7 @@ describe('shared-memory resolution', () => {
     harness.store.dispatch(actions.fetchSharedMemoryByInvitationId('i1'));
     await settle();
 
-    expect(sentGraphql().at(-1)).toEqual(['GetInvitation', {id: 'i1'}]);
+    expect(harness.sent().at(-1)).toEqual(['GetInvitation', {id: 'i1'}]);
     expect(harness.after().slice(1)).toEqual([
       actions.fetchSharedMemory('m1'),
       actions.setSharedMemoryId('m1'),
@@ -292,7 +293,7 @@ describe('local answers: the latest per memory wins, other memories keep theirs'
     await settle();
 
     expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m3']);
-    expect(sentGraphql().some(([name]) => name === 'GetUserAndMemories')).toBe(false);
+    expect(harness.sent().some(([name]) => name === 'GetUserAndMemories')).toBe(false);
   });
 
   it('read times: the later update of a memory holds, another memory gets its own', async () => {
@@ -398,7 +399,7 @@ describe('writes', () => {
     answerGraphql(answer, memoriesPage('m1'));
     harness.store.dispatch(action);
     await settle();
-    expect(sentGraphql().slice(1, 1 + sent.length)).toEqual(sent);
+    expect(harness.sent().slice(0, sent.length)).toEqual(sent);
     expect(harness.after()[1]).toEqual(reloads ? actions.loadMemoriesFromGraphQL('me') : undefined);
     if (!reloads) {
       expect(memoriesOf(harness).memories).toBe(before);
@@ -472,7 +473,7 @@ describe('inviting people', () => {
     );
     await settle();
 
-    expect(sentGraphql()[1]).toEqual([
+    expect(harness.sent()[0]).toEqual([
       'AddPeopleByPhoneNumberWithMetadata',
       {
         memoryId: 'm1',
@@ -530,7 +531,7 @@ describe('publishing a draft', () => {
       actions.updateSegmentStatus({memoryId: 'm1', segmentId: 'mine-draft', status: PUBLISHED}),
       actions.updateMemoryStatus({memoryId: 'm1', status: PUBLISHED}),
     ]);
-    expect(sentGraphql().slice(1)).toEqual([
+    expect(harness.sent()).toEqual([
       ['UpdateSegmentStatus', {segmentId: 'mine-draft', status: 'PUBLISHED'}],
       ['GetMemory', {id: 'm1'}],
       ['UpdateMemoryStatus', {memoryId: 'm1', status: 'PUBLISHED'}],
@@ -548,7 +549,7 @@ describe('publishing a draft', () => {
     harness.store.dispatch(actions.publishMemory('m1'));
     await settle();
     expect(harness.after()).toEqual([actions.publishMemory('m1'), actions.publishMemory('m1')]);
-    expect(sentGraphql()).toHaveLength(1);
+    expect(harness.sent()).toEqual([]);
   });
 });
 
@@ -558,7 +559,7 @@ describe('share links', () => {
     answerGraphql({createInvitation: {id: 'inv-1'}});
     harness.store.dispatch(actions.createSharedMemoryLink('m1'));
     await settle();
-    expect(sentGraphql()[1]).toEqual([
+    expect(harness.sent()[0]).toEqual([
       'CreateInvitation',
       {input: {memoryId: 'm1', webshareExpirationType: 'TIME'}},
     ]);

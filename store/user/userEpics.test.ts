@@ -6,7 +6,8 @@ import {memoryPlatform} from '../../test/platform';
 import type {GraphqlRequest} from '../../platform/cloud';
 import {operationOf} from '../../test/scriptedGraphql';
 import {IDENTITY, keepSession, PHONE, SUB} from '../../test/session';
-import {settle, startStore, testServices} from '../../test/store';
+import {epicListsWithout, settle, startStore, testServices} from '../../test/store';
+import {memoriesEpics} from '../memories/memoriesEpics';
 import {authActions} from '../auth/authSlice';
 import {loadMemoriesFromGraphQL, userEpics} from './userEpics';
 import {userActions, type CurrentUser} from './userSlice';
@@ -31,7 +32,8 @@ async function signedInStore(
   services = testServices(),
 ) {
   const record = keepSession(fields as Partial<ApiUser>);
-  const harness = startStore({services});
+  // The reloads that writes answer with are the memories epics' to test.
+  const harness = startStore({services, lists: epicListsWithout(memoriesEpics)});
   await settle();
   harness.store.dispatch(
     userActions.setUser({sub: SUB, identityId: IDENTITY, phoneNumber: PHONE, ...fields}),
