@@ -1,10 +1,9 @@
 import {filter, from, map, mergeMap, switchMap} from 'rxjs';
-import type {TPerson} from '../../services/records';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
 import {runAfterInteractions} from '../utils/runAfterInteractions';
-import {peopleActions, type PeopleMap} from './peopleSlice';
+import {peopleActions, peopleOfMemories} from './peopleSlice';
 import {getMemoryAndPendingPeoples} from './pendingPeople';
 
 /** The creators and members of the loaded memories join the people. */
@@ -12,19 +11,7 @@ const mergeLoadedPeople: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(memoriesActions.setMemories.match),
     switchMap(({payload: memories}) =>
-      from(
-        runAfterInteractions(() => {
-          const people: PeopleMap = {};
-          const add = (person: TPerson) => {
-            people[person.id] = person;
-          };
-          for (const memory of memories) {
-            add(memory.person);
-            memory.people.forEach(add);
-          }
-          return people;
-        }),
-      ),
+      from(runAfterInteractions(() => peopleOfMemories(memories))),
     ),
     map(people => peopleActions.mergePeople(people)),
     onError(state$),
