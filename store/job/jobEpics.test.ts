@@ -209,7 +209,7 @@ describe('starting uploads', () => {
     expect(held).toHaveLength(1);
 
     for (let i = 0; i < 3; i++) {
-      held[i].answer.resolve({key: held[i].key});
+      held[i].answer.release({key: held[i].key});
       await settle();
       expect(held).toHaveLength(Math.min(i + 2, 3));
     }
@@ -480,7 +480,7 @@ describe('deleting private copies', () => {
 
     dispatch(authActions.clearReduxCache());
     const mark = app.actions.length;
-    held[0].answer.resolve({key: held[0].key});
+    held[0].answer.release({key: held[0].key});
     await settle(3 * QUEUE_DELAY_MS);
     expect(copies()).toEqual([]);
     expect(typesOf(app.actions.slice(mark)).filter(type => type.startsWith('@job'))).toEqual([]);
