@@ -521,6 +521,14 @@ describe('after a restart', () => {
     );
   });
 
+  it('deletes the copies whose deletion a stop cut short, and keeps those of queued tasks', async () => {
+    const kept = ready({status: TaskStatus.FAILED});
+    aFile(`${FOLDER}/${uuid()}`, 'removed before the stop');
+    await relaunchWith(kept);
+    await settle();
+    expect(copies()).toEqual([`${FOLDER}/${kept.id}`]);
+  });
+
   it('uploads the task that was uploading again, under a new name', async () => {
     holdPuts();
     await relaunchWith(ready({fileType: FileType.STORY}));

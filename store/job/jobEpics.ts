@@ -31,7 +31,13 @@ import {onError} from '../onError';
 import {hasRestored} from '../persistence/restored';
 import type {RootState} from '../rootReducer';
 import {FileType, jobActions, TaskStatus, type Task} from './jobSlice';
-import {deleteCopies, emptyQueueFolder, isPrepared, prepareFile} from './queueFiles';
+import {
+  deleteCopies,
+  deleteOrphanCopies,
+  emptyQueueFolder,
+  isPrepared,
+  prepareFile,
+} from './queueFiles';
 import {isUploadResult, uploaderFor} from './uploaders';
 
 /** How long after a task update the queue acts on it, and after a removal deletes the copies. */
@@ -297,8 +303,8 @@ const deleteCopiesEpic: AppEpic = action$ =>
 
 /**
  * At start-up, on the queue as restored: what was uploading is READY again, what was never
- * prepared is prepared, and segments whose files all came up before the app stopped complete.
- * The queue resumes 2,000 ms later.
+ * prepared is prepared, segments whose files all came up before the app stopped complete, and
+ * copies whose deletion the stop cut short go. The queue resumes 2,000 ms later.
  */
 const recoveryEpic: AppEpic = (action$, state$) =>
   action$.pipe(
@@ -310,7 +316,11 @@ const recoveryEpic: AppEpic = (action$, state$) =>
         first(state => hasRestored(state)),
         mergeMap(state =>
           concat(
-            merge(recover(state, restoredLate), timer(QUEUE_DELAY_MS).pipe(ignoreElements())),
+            merge(
+              recover(state, restoredLate),
+              from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
+              timer(QUEUE_DELAY_MS).pipe(ignoreElements()),
+            ),
             of(jobActions.processQueue({})),
           ),
         ),
