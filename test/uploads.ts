@@ -66,3 +66,17 @@ export function aFile(path: string, content: string): string {
 export async function fileText(path: string): Promise<string | undefined> {
   return memoryPlatform().files.get(path)?.text();
 }
+
+/** Copies that take `ms` on the app's clock: all of them, or the next `times`. */
+export function delayCopies(ms: number, times = Infinity): void {
+  const fileSystem = memoryPlatform().fileSystem;
+  const copy = fileSystem.copy.bind(fileSystem);
+  let left = times;
+  jest.spyOn(fileSystem, 'copy').mockImplementation((from, to) => {
+    if (left <= 0) {
+      return copy(from, to);
+    }
+    left -= 1;
+    return new Promise(resolve => setTimeout(() => resolve(copy(from, to)), ms));
+  });
+}

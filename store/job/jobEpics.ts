@@ -220,20 +220,26 @@ function completion(task: Task, queue: readonly Task[]): Observable<Action> {
 /** D: a completed task shows its photo in the local memory, then completes its segment. */
 function actOnCompleted(task: Task, state: RootState): Observable<Action> {
   switch (task.fileType) {
-    case FileType.PHOTO:
+    case FileType.PHOTO: {
       if (!task.remoteURL) {
         return of(jobActions.updateTask(withStatus(task, TaskStatus.FAILED)));
       }
+      // Once its segment has completed, the reload after the status write brings the stored
+      // photo; an entry for the private copy would outlive the copy.
+      const queued = state.job.queue.some(t => t.id === task.id);
       return concat(
-        of(
-          memoriesActions.postUploadMedia({
-            memoryId: task.memoryId,
-            segmentId: task.segmentId,
-            media: task.localURL,
-          }),
-        ),
+        queued
+          ? of(
+              memoriesActions.postUploadMedia({
+                memoryId: task.memoryId,
+                segmentId: task.segmentId,
+                media: task.localURL,
+              }),
+            )
+          : EMPTY,
         completion(task, state.job.queue),
       );
+    }
     case FileType.STORY:
       return completion(task, state.job.queue);
     case FileType.REACTION:
