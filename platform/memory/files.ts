@@ -13,7 +13,7 @@ export class MemoryFiles {
   /** The plain path of a file address, its "." and ".." steps resolved as a file system does. */
   static pathOf(address: string): string {
     const path = address.startsWith('file://') ? address.slice('file://'.length) : address;
-    if (!path.startsWith('/')) {
+    if (!path.startsWith('/') || !path.includes('/.')) {
       return path;
     }
     const steps: string[] = [];
@@ -76,7 +76,10 @@ export class MemoryFiles {
   /** Removes a file or a folder with everything under it; false when nothing was there. */
   remove(address: string): boolean {
     const path = MemoryFiles.pathOf(address);
-    let found = this.files.delete(path) || this.directories.delete(path);
+    if (this.files.delete(path)) {
+      return true;
+    }
+    let found = this.directories.delete(path);
     for (const inner of [...this.files.keys(), ...this.directories]) {
       if (inner.startsWith(`${path}/`)) {
         this.files.delete(inner);
