@@ -121,7 +121,10 @@ function requestEpic<P>(
 
 const reload = (state: RootState) => actions.loadMemoriesFromGraphQL(state.user.sub);
 
-/** A segment's call answered without an id: nothing is queued, and the screen hears of it. */
+/**
+ * The answer to a segment's call: its tasks, then `uploadComplete`. Without an id nothing is
+ * queued, and the screen hears `uploadFail` rather than wait for ever.
+ */
 function segmentAnswer(
   requestId: string,
   segment: Segment,
