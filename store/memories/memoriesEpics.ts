@@ -31,6 +31,7 @@ import {userActions} from '../user/userSlice';
 import {abandonable} from '../utils/abandonable';
 import {quietStep} from '../utils/quietStep';
 import {switchMapByKey} from '../utils/switchMapByKey';
+import {creationEpics} from './creationEpics';
 import {toPhoneNumbersWithMetadata} from './invitees';
 import {memoriesActions as actions} from './memoriesSlice';
 
@@ -352,7 +353,7 @@ const publishEpic: AppEpic = (action$, state$) =>
     onError(state$),
   );
 
-/** In this order; the creation and editing epics (entries 9 to 14) join at their mark. */
+/** In this order. */
 export const memoriesEpics: AppEpic[] = [
   userWatchEpic,
   loadEpic,
@@ -364,6 +365,7 @@ export const memoriesEpics: AppEpic[] = [
   inviteEpic,
   // 9-14: createMemory, modifyMemory, createBulkDrafts, addSegmentToMemory, modifySegment,
   // addReactionToSegment.
+  ...creationEpics,
   deleteMemoryEpic,
   deleteSegmentEpic,
   deleteReactionEpic,
