@@ -38,6 +38,19 @@ describe('sleepUntilInternetConnectionIsAvailable', () => {
     expect(network().listenerCount).toBe(0);
   });
 
+  it('stops listening when the monitor reports the current state as it subscribes', async () => {
+    network().goOffline();
+    const add = network().addEventListener.bind(network());
+    jest.spyOn(network(), 'addEventListener').mockImplementation(listener => {
+      const stop = add(listener);
+      listener({isConnected: true, isInternetReachable: true, type: 'wifi'});
+      return stop;
+    });
+    const sleep = NetworkRetry.sleepUntilInternetConnectionIsAvailable();
+    expect(await outcome(sleep)).toBe('resolved');
+    expect(network().listenerCount).toBe(0);
+  });
+
   it.each([
     ['already aborted', (c: AbortController) => c.abort()],
     ['aborted while it waits', () => undefined],

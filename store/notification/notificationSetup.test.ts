@@ -162,6 +162,20 @@ describe('updateUserEndpoint', () => {
     });
   });
 
+  it('registers nothing for a user who is no longer the one signed in when the session comes', async () => {
+    signedIn();
+    memoryPlatform().network.goOffline();
+    const registration = updateUserEndpoint('token-1');
+    await settle();
+    // Ada signs out while the phone is offline, and Bo signs in on it.
+    cloud().respond('currentSession', () => ({sub: 'sub-bo', expiresAt: Date.now() + 3600_000}));
+    memoryPlatform().network.goOnline();
+    await settle(1000);
+    await expect(registration).resolves.toBeUndefined();
+    expect(sent()).toEqual(nothingSent);
+    expect(reports()).toEqual([]);
+  });
+
   it('names the channel by platform: GCM on Android', async () => {
     memoryPlatform().deviceInfo.os = 'android';
     signedIn();
