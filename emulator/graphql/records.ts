@@ -41,7 +41,10 @@ export function signedUrl(ctx: ApiContext, identityId: unknown, key: unknown): s
   return ctx.services.storage.sign(ctx.base, {identityId, key});
 }
 
-function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<Rec, ApiContext> {
+function valueResolver(
+  type: TypeName,
+  field: ValueField,
+): GraphQLFieldResolver<Rec, ApiContext> | undefined {
   const source = field.derivedFrom;
   if (source) {
     return (parent, _args, ctx) => {
@@ -57,7 +60,8 @@ function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<
   if (type === 'User' && !PUBLIC_USER_FIELDS.has(field.name)) {
     return (parent, _args, ctx) => (seesWhole(ctx, type, parent) ? parent[field.name] : null);
   }
-  return parent => parent[field.name];
+  // A stored field is the record's own property: the default resolver reads it.
+  return undefined;
 }
 
 /** The related record, or null when it is missing (no error) or the caller may not read it. */
@@ -133,12 +137,15 @@ export function modelResolvers(): Record<
   ][]) {
     all[type] = {};
     for (const field of def.fields) {
-      all[type][field.name] =
+      const resolve =
         field.kind === 'record'
           ? recordResolver(field)
           : field.kind === 'connection'
             ? (connectionResolver(type, field) as GraphQLFieldResolver<Rec, ApiContext>)
             : valueResolver(type, field);
+      if (resolve) {
+        all[type][field.name] = resolve;
+      }
     }
   }
   return all;
