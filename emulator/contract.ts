@@ -72,9 +72,12 @@ export function pathKeyProblem(key: string): string | null {
   return segments.includes('') ? KEY_PROBLEMS.emptySegment : null;
 }
 
+/** Characters that encodeURIComponent leaves as they are, and the `/` between segments. */
+const UNENCODED_KEY = /^[A-Za-z0-9\-_.!~*'()/]*$/;
+
 /** Percent-encodes a storage key segment by segment, keeping the `/` between segments. */
 export function encodeStorageKey(key: string): string {
-  return key.split('/').map(encodeURIComponent).join('/');
+  return UNENCODED_KEY.test(key) ? key : key.split('/').map(encodeURIComponent).join('/');
 }
 
 /** The path of one object in an identity's area at a level (the emulator serves "protected" only). */

@@ -38,7 +38,8 @@ export function signedUrl(ctx: ApiContext, identityId: unknown, key: unknown): s
   ) {
     return null;
   }
-  return ctx.services.storage.sign(ctx.base, {identityId, key});
+  ctx.signer ??= ctx.services.storage.signer(ctx.base);
+  return ctx.signer({identityId, key});
 }
 
 function valueResolver(
@@ -86,13 +87,15 @@ function connectionResolver(
   const {target, foreignKey} = field;
   const rule = READ_RULES[target];
   const connectionOf = (parent: Rec) => `${type}\0${String(parent.id)}\0${field.name}`;
+  const pagesKey = `${type}\0${field.name}\0`;
   return (parent, args, ctx) => {
     if (!seesWhole(ctx, type, parent)) {
       return EMPTY;
     }
     const {cache} = ctx;
-    const argsKey = canonical(args);
-    const cached = cache.connections.get(`${connectionOf(parent)}\0${argsKey}`);
+    // First pages already read, by parent id, for this field and these arguments.
+    const read = cache.connectionsOf(pagesKey + canonical(args));
+    const cached = read.get(String(parent.id));
     if (cached) {
       return cached;
     }
@@ -114,13 +117,12 @@ function connectionResolver(
         p =>
           p === parent ||
           (typeof p.id === 'string' &&
-            !cache.connections.has(`${connectionOf(p)}\0${argsKey}`) &&
+            !read.has(p.id) &&
             seesWhole(ctx, type, p) &&
             rule.decide(ctx, foreignKey, p.id, () => []) === decided),
       );
-    const connections = parents.map(p => connectionOf(p));
-    const pages = firstPages(ctx, target, foreignKey, parents, connections, args, readRule);
-    parents.forEach((_p, i) => cache.connections.set(`${connections[i]}\0${argsKey}`, pages[i]));
+    const pages = firstPages(ctx, target, foreignKey, parents, connectionOf, args, readRule);
+    parents.forEach((p, i) => read.set(String(p.id), pages[i]));
     return pages[parents.indexOf(parent)];
   };
 }
@@ -215,9 +217,14 @@ function canonical(value: unknown): string {
     return `[${value.map(canonical).join(',')}]`;
   }
   if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const entries = Object.entries(value as Record<string, unknown>).filter(
+      ([, v]) => v !== undefined,
+    );
+    if (entries.length === 0) {
+      // Most connections are asked for without arguments.
+      return '{}';
+    }
+    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
   }
   return JSON.stringify(value ?? null);
@@ -255,21 +262,14 @@ function fingerprintOf(connection: string, args: ConnectionArgs): string {
   return `${connection}\0${canonical(args.filter ?? null)}\0${args.sortDirection === 'DESC' ? 'DESC' : 'ASC'}`;
 }
 
-/** How a connection is cut into pages: its size, order, token fingerprint and filter. */
+/** How a connection is cut into pages: its size, order and filter. */
 interface Paging {
   size: number;
   desc: boolean;
-  fingerprint: string;
   conds: Cond[];
 }
 
-function paging(
-  ctx: ApiContext,
-  type: TypeName,
-  args: ConnectionArgs,
-  connection: string,
-  readRule: boolean,
-): Paging {
+function paging(ctx: ApiContext, type: TypeName, args: ConnectionArgs, readRule: boolean): Paging {
   const {limit, filter, sortDirection} = args;
   if (
     limit !== undefined &&
@@ -287,21 +287,27 @@ function paging(
   if (filter) {
     conds.push(filterCond(ctx, type, filter));
   }
-  return {
-    size: limit ?? ctx.services.config.pageSize,
-    desc,
-    fingerprint: fingerprintOf(connection, args),
-    conds,
-  };
+  return {size: limit ?? ctx.services.config.pageSize, desc, conds};
 }
 
-/** A page from rows read one item ahead, so that `nextToken` is null exactly when nothing follows. */
-function cut(ctx: ApiContext, p: Paging, rows: Rec[]): Connection {
-  const items = rows.slice(0, p.size);
-  ctx.cache.setGroup(items);
+/**
+ * A page from rows read one item ahead, so that `nextToken` is null exactly when nothing follows;
+ * the token is bound to the connection and its arguments.
+ */
+function cut(
+  ctx: ApiContext,
+  size: number,
+  rows: Rec[],
+  connection: string,
+  args: ConnectionArgs,
+): Connection {
+  if (rows.length <= size) {
+    return {items: rows, nextToken: null};
+  }
+  const items = rows.slice(0, size);
   return {
     items,
-    nextToken: rows.length > p.size ? tokenFor(ctx, p.fingerprint, items[items.length - 1]) : null,
+    nextToken: tokenFor(ctx, fingerprintOf(connection, args), items[items.length - 1]),
   };
 }
 
@@ -317,14 +323,18 @@ export function page(
   connection: string,
   readRule = true,
 ): Connection {
-  const p = paging(ctx, type, args, connection, readRule);
-  const after = args.nextToken ? positionOf(ctx, p.fingerprint, args.nextToken) : undefined;
+  const p = paging(ctx, type, args, readRule);
+  const after = args.nextToken
+    ? positionOf(ctx, fingerprintOf(connection, args), args.nextToken)
+    : undefined;
   const rows = ctx.services.store.page(type, [...conds, ...p.conds], {
     after,
     desc: p.desc,
     limit: p.size + 1,
   });
-  return cut(ctx, p, rows);
+  const answer = cut(ctx, p.size, rows, connection, args);
+  ctx.cache.setGroup(answer.items);
+  return answer;
 }
 
 /** The first pages of one connection field of several parents, read in one query. */
@@ -333,11 +343,11 @@ function firstPages(
   type: TypeName,
   foreignKey: string,
   parents: readonly Rec[],
-  connections: readonly string[],
+  connectionOf: (parent: Rec) => string,
   args: ConnectionArgs,
   readRule: boolean,
 ): Connection[] {
-  const spec = paging(ctx, type, args, '', readRule);
+  const spec = paging(ctx, type, args, readRule);
   const rows = ctx.services.store.firstPages(
     type,
     foreignKey,
@@ -345,12 +355,8 @@ function firstPages(
     spec.conds,
     {desc: spec.desc, limit: spec.size + 1},
   );
-  const pages = parents.map((parent, i) =>
-    cut(
-      ctx,
-      {...spec, fingerprint: fingerprintOf(connections[i], args)},
-      rows.get(parent.id as string) ?? [],
-    ),
+  const pages = parents.map(parent =>
+    cut(ctx, spec.size, rows.get(parent.id as string) ?? [], connectionOf(parent), args),
   );
   // Their items together are one group: their own relations are read together in turn.
   ctx.cache.setGroup(pages.flatMap(c => c.items));
