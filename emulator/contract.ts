@@ -49,8 +49,11 @@ export const KEY_PROBLEMS = {
   emptySegment: 'The key has an empty segment',
 } as const;
 
-export function isDotSegment(segment: string): boolean {
-  return segment === '.' || segment === '..';
+const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
+
+/** Whether one of the key's segments is "." or "..". */
+export function hasDotSegment(key: string): boolean {
+  return DOT_SEGMENT.test(key);
 }
 
 /**
@@ -65,11 +68,10 @@ export function pathKeyProblem(key: string): string | null {
   if (key.startsWith('/')) {
     return KEY_PROBLEMS.leadingSlash;
   }
-  const segments = key.split('/');
-  if (segments.some(isDotSegment)) {
+  if (hasDotSegment(key)) {
     return KEY_PROBLEMS.dotSegment;
   }
-  return segments.includes('') ? KEY_PROBLEMS.emptySegment : null;
+  return key.split('/').includes('') ? KEY_PROBLEMS.emptySegment : null;
 }
 
 /** Characters that encodeURIComponent leaves as they are, and the `/` between segments. */

@@ -7,7 +7,8 @@ import {
   SIGNED_URL_EXPIRES,
   SIGNED_URL_SIGNATURE,
   STORAGE_LEVEL,
-  isDotSegment,
+  encodeStorageKey,
+  hasDotSegment,
   storageObjectPath,
 } from './contract';
 import {hmac, sameText, type Keys} from './keys';
@@ -61,7 +62,7 @@ export function keyProblem(key: string): string | null {
   if (!printable && CONTROL_CHARACTER.test(key)) {
     return 'The key contains a control character';
   }
-  if (key.split('/').some(isDotSegment)) {
+  if (hasDotSegment(key)) {
     return KEY_PROBLEMS.dotSegment;
   }
   return null;
@@ -213,9 +214,16 @@ export class Storage {
     // Rounded up to the hour, so that repeated reads give the same URL.
     const expires =
       (Math.ceil((this.config.now() + this.config.signedUrlLifetime) / hour) * hour) / 1000;
+    // The address up to the key, per identity: an answer's URLs are mostly in one or two areas.
+    const areas = new Map<string, string>();
     return a => {
+      let area = areas.get(a.identityId);
+      if (area === undefined) {
+        area = `${base}${storageObjectPath(a.identityId, '')}`;
+        areas.set(a.identityId, area);
+      }
       const query = `${SIGNED_URL_EXPIRES}=${expires}&${SIGNED_URL_SIGNATURE}=${this.signature(a, expires)}`;
-      return `${base}${storageObjectPath(a.identityId, a.key)}?${query}`;
+      return `${area}${encodeStorageKey(a.key)}?${query}`;
     };
   }
 

@@ -88,13 +88,16 @@ function connectionResolver(
   const rule = READ_RULES[target];
   const connectionOf = (parent: Rec) => `${type}\0${String(parent.id)}\0${field.name}`;
   const pagesKey = `${type}\0${field.name}\0`;
+  const withoutArguments = pagesKey + canonical({});
   return (parent, args, ctx) => {
     if (!seesWhole(ctx, type, parent)) {
       return EMPTY;
     }
     const {cache} = ctx;
     // First pages already read, by parent id, for this field and these arguments.
-    const read = cache.connectionsOf(pagesKey + canonical(args));
+    const read = cache.connectionsOf(
+      hasArguments(args) ? pagesKey + canonical(args) : withoutArguments,
+    );
     const cached = read.get(String(parent.id));
     if (cached) {
       return cached;
@@ -211,20 +214,25 @@ export function filterCond(ctx: ApiContext, type: TypeName, filter: Record<strin
 
 // ---- Paging ----
 
+/** Most connections are asked for without arguments. */
+function hasArguments(args: ConnectionArgs): boolean {
+  for (const name in args) {
+    if (args[name as keyof ConnectionArgs] !== undefined) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Object keys sorted at every level, so equal filters give equal fingerprints. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) {
     return `[${value.map(canonical).join(',')}]`;
   }
   if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).filter(
-      ([, v]) => v !== undefined,
-    );
-    if (entries.length === 0) {
-      // Most connections are asked for without arguments.
-      return '{}';
-    }
-    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
   }
   return JSON.stringify(value ?? null);
