@@ -63,15 +63,18 @@ const failure = (status: number, code: string, message: string): Reply =>
 
 function sendReply(res: http.ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = {...reply.headers};
-  let payload: string | Buffer | undefined;
-  if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
+  let payload: Buffer | undefined;
+  // Texts are encoded once, here: a feed answer is a few hundred kilobytes.
+  if (Buffer.isBuffer(reply.body)) {
     payload = reply.body;
+  } else if (typeof reply.body === 'string') {
+    payload = Buffer.from(reply.body);
   } else if (reply.body !== undefined) {
-    payload = JSON.stringify(reply.body);
+    payload = Buffer.from(JSON.stringify(reply.body));
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
   if (payload !== undefined) {
-    headers['content-length'] = String(Buffer.byteLength(payload));
+    headers['content-length'] = String(payload.length);
   }
   res.writeHead(reply.status, headers);
   res.end(payload);

@@ -7,8 +7,8 @@ export interface Keys {
   privateKey: KeyObject;
   publicKey: KeyObject;
   kid: string;
-  /** Secret of signed URLs and page tokens. */
-  secret: Buffer;
+  /** Secret of signed URLs and page tokens, made a key once: a feed signs thousands of URLs. */
+  secret: KeyObject;
 }
 
 const RSA_FILE = 'token-signing-key.pem';
@@ -21,7 +21,7 @@ function kidOf(publicKey: KeyObject): string {
 
 function fromPrivate(privateKey: KeyObject, secret: Buffer): Keys {
   const publicKey = crypto.createPublicKey(privateKey);
-  return {privateKey, publicKey, kid: kidOf(publicKey), secret};
+  return {privateKey, publicKey, kid: kidOf(publicKey), secret: crypto.createSecretKey(secret)};
 }
 
 function newRsa(): KeyObject {

@@ -130,29 +130,31 @@ export const SCHEMA_VERSION = `1-${crypto.createHash('sha256').update(DDL).diges
 
 export class SchemaVersionError extends Error {}
 
-/** Decodes rows of a type's table, given as arrays in the order of `columns`. */
+/**
+ * Decodes rows of a type's table, given as arrays in the order of `columns`. The decoder is
+ * compiled from the model table, one object literal per row: a feed decodes thousands of rows,
+ * and records built field by field cost twice as much and are slower to read afterwards.
+ */
 function decoder(type: TypeName, columns: readonly string[]): (row: readonly unknown[]) => Rec {
-  const seq = columns.indexOf('_seq');
-  const plan = storedFields(type).map(f => ({
-    name: f.name,
-    at: columns.indexOf(f.name),
-    kind: f.list ? 'list' : f.type === 'Boolean' ? 'flag' : 'plain',
-  }));
-  return row => {
-    const rec: Record<string, unknown> = {_seq: row[seq]};
-    for (const {name, at, kind} of plan) {
-      const v = row[at];
-      rec[name] =
-        v === null || v === undefined
-          ? null
-          : kind === 'list'
-            ? JSON.parse(v as string)
-            : kind === 'flag'
-              ? v === 1
-              : v;
+  const at = (name: string) => {
+    const i = columns.indexOf(name);
+    if (i < 0) {
+      throw new Error(`${type} rows have no column ${name}`);
     }
-    return rec as Rec;
+    return `r[${i}]`;
   };
+  const fields = storedFields(type).map(f => {
+    const v = at(f.name);
+    const value = f.list
+      ? `${v} === null ? null : parse(${v})`
+      : f.type === 'Boolean'
+        ? `${v} === null ? null : ${v} === 1`
+        : v;
+    // Names come from the model table alone, written as string literals.
+    return `${JSON.stringify(f.name)}: ${value}`;
+  });
+  const body = `return {_seq: ${at('_seq')}, ${fields.join(', ')}};`;
+  return new Function('parse', `return function decode(r) { ${body} };`)(JSON.parse);
 }
 
 const MAX_CACHED_STATEMENTS = 500;

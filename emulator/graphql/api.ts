@@ -14,6 +14,7 @@ import {
 import {createHandler} from 'graphql-http';
 import {TYPE_NAMES} from '../../services/graphql/model';
 import {buildSchemaSDL} from '../../services/graphql/schema';
+import {queryExecutor} from './compiled';
 import {ApiError, RequestCache, type ApiContext, type ApiServices} from './context';
 import {modelResolvers} from './records';
 import {MUTATIONS, QUERIES, refused, type RootResolver} from './roots';
@@ -128,16 +129,25 @@ function documentCache() {
   };
 }
 
+export interface ApiOptions {
+  /** Queries run compiled (the default); off, every operation runs through graphql-js. */
+  compiledQueries?: boolean;
+}
+
 export class GraphqlApi {
   private handler;
 
-  constructor(private services: ApiServices) {
+  constructor(
+    private services: ApiServices,
+    {compiledQueries = true}: ApiOptions = {},
+  ) {
     const schema = servedSchema();
     const documents = documentCache();
     this.handler = createHandler<unknown, ApiContext, ApiContext>({
       schema,
       parse: documents.parse,
       validate: documents.validate as typeof validate,
+      ...(compiledQueries ? {execute: queryExecutor(schema)} : {}),
       context: req => req.context,
       onOperation: (req, _args, result) => {
         const answer = shapeResult(result, req.context);

@@ -4,7 +4,7 @@ import type {Identities} from '../identity';
 import type {Keys} from '../keys';
 import type {Logger} from '../log';
 import type {EmulatorConfig} from '../options';
-import type {Storage} from '../storage';
+import type {ObjectAddress, Storage} from '../storage';
 import type {Cond, Rec, Store} from '../store';
 
 /** What every resolver of one request shares. */
@@ -17,6 +17,8 @@ export interface ApiContext {
   services: ApiServices;
   cache: RequestCache;
   identity?: string;
+  /** Signs the request's URLs, with one expiry for all. */
+  signer?: (a: ObjectAddress) => string;
 }
 
 /**
@@ -28,10 +30,30 @@ export class RequestCache {
   /** Membership answers, by memory id. */
   readonly members = new Map<string, boolean>();
   /** Records by type and id; undefined for one that does not exist. */
-  readonly related = new Map<string, Rec | undefined>();
-  /** Connections by parent, field and arguments. */
-  readonly connections = new Map<string, unknown>();
+  private readonly records = new Map<TypeName, Map<string, Rec | undefined>>();
+  /** First pages of connections: by field and arguments, then by parent id. */
+  private readonly connections = new Map<string, Map<string, unknown>>();
   private readonly groups = new WeakMap<Rec, readonly Rec[]>();
+
+  /** The records of a type read so far, by id. */
+  recordsOf(type: TypeName): Map<string, Rec | undefined> {
+    let found = this.records.get(type);
+    if (!found) {
+      found = new Map();
+      this.records.set(type, found);
+    }
+    return found;
+  }
+
+  /** The first pages read so far of one connection field with the same arguments, by parent. */
+  connectionsOf(fieldAndArgs: string): Map<string, unknown> {
+    let found = this.connections.get(fieldAndArgs);
+    if (!found) {
+      found = new Map();
+      this.connections.set(fieldAndArgs, found);
+    }
+    return found;
+  }
 
   group(rec: Rec): readonly Rec[] {
     return this.groups.get(rec) ?? [rec];
@@ -102,20 +124,19 @@ export function relatedRecord(
   id: string,
   others?: () => readonly unknown[],
 ): Rec | undefined {
-  const {related} = ctx.cache;
-  const prefix = `${type}\0`;
-  if (!related.has(prefix + id)) {
-    const ids = texts([id, ...(others?.() ?? [])]).filter(i => !related.has(prefix + i));
+  const read = ctx.cache.recordsOf(type);
+  if (!read.has(id)) {
+    const ids = texts([id, ...(others?.() ?? [])]).filter(i => !read.has(i));
     const found = ctx.services.store.getMany(type, ids);
     for (const i of ids) {
-      related.set(prefix + i, undefined);
+      read.set(i, undefined);
     }
     for (const rec of found) {
-      related.set(prefix + (rec.id as string), rec);
+      read.set(rec.id as string, rec);
     }
     ctx.cache.setGroup(found);
   }
-  return related.get(prefix + id);
+  return read.get(id);
 }
 
 /** SQL that holds when the caller is a member of the memory whose id is in `column`. */

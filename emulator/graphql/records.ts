@@ -38,10 +38,14 @@ export function signedUrl(ctx: ApiContext, identityId: unknown, key: unknown): s
   ) {
     return null;
   }
-  return ctx.services.storage.sign(ctx.base, {identityId, key});
+  ctx.signer ??= ctx.services.storage.signer(ctx.base);
+  return ctx.signer({identityId, key});
 }
 
-function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<Rec, ApiContext> {
+function valueResolver(
+  type: TypeName,
+  field: ValueField,
+): GraphQLFieldResolver<Rec, ApiContext> | undefined {
   const source = field.derivedFrom;
   if (source) {
     return (parent, _args, ctx) => {
@@ -57,7 +61,8 @@ function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<
   if (type === 'User' && !PUBLIC_USER_FIELDS.has(field.name)) {
     return (parent, _args, ctx) => (seesWhole(ctx, type, parent) ? parent[field.name] : null);
   }
-  return parent => parent[field.name];
+  // A stored field is the record's own property: the default resolver reads it.
+  return undefined;
 }
 
 /** The related record, or null when it is missing (no error) or the caller may not read it. */
@@ -82,13 +87,18 @@ function connectionResolver(
   const {target, foreignKey} = field;
   const rule = READ_RULES[target];
   const connectionOf = (parent: Rec) => `${type}\0${String(parent.id)}\0${field.name}`;
+  const pagesKey = `${type}\0${field.name}\0`;
+  const withoutArguments = pagesKey + canonical({});
   return (parent, args, ctx) => {
     if (!seesWhole(ctx, type, parent)) {
       return EMPTY;
     }
     const {cache} = ctx;
-    const argsKey = canonical(args);
-    const cached = cache.connections.get(`${connectionOf(parent)}\0${argsKey}`);
+    // First pages already read, by parent id, for this field and these arguments.
+    const read = cache.connectionsOf(
+      hasArguments(args) ? pagesKey + canonical(args) : withoutArguments,
+    );
+    const cached = read.get(String(parent.id));
     if (cached) {
       return cached;
     }
@@ -110,13 +120,12 @@ function connectionResolver(
         p =>
           p === parent ||
           (typeof p.id === 'string' &&
-            !cache.connections.has(`${connectionOf(p)}\0${argsKey}`) &&
+            !read.has(p.id) &&
             seesWhole(ctx, type, p) &&
             rule.decide(ctx, foreignKey, p.id, () => []) === decided),
       );
-    const connections = parents.map(p => connectionOf(p));
-    const pages = firstPages(ctx, target, foreignKey, parents, connections, args, readRule);
-    parents.forEach((_p, i) => cache.connections.set(`${connections[i]}\0${argsKey}`, pages[i]));
+    const pages = firstPages(ctx, target, foreignKey, parents, connectionOf, args, readRule);
+    parents.forEach((p, i) => read.set(String(p.id), pages[i]));
     return pages[parents.indexOf(parent)];
   };
 }
@@ -133,12 +142,15 @@ export function modelResolvers(): Record<
   ][]) {
     all[type] = {};
     for (const field of def.fields) {
-      all[type][field.name] =
+      const resolve =
         field.kind === 'record'
           ? recordResolver(field)
           : field.kind === 'connection'
             ? (connectionResolver(type, field) as GraphQLFieldResolver<Rec, ApiContext>)
             : valueResolver(type, field);
+      if (resolve) {
+        all[type][field.name] = resolve;
+      }
     }
   }
   return all;
@@ -202,6 +214,16 @@ export function filterCond(ctx: ApiContext, type: TypeName, filter: Record<strin
 
 // ---- Paging ----
 
+/** Most connections are asked for without arguments. */
+function hasArguments(args: ConnectionArgs): boolean {
+  for (const name in args) {
+    if (args[name as keyof ConnectionArgs] !== undefined) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Object keys sorted at every level, so equal filters give equal fingerprints. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) {
@@ -248,21 +270,14 @@ function fingerprintOf(connection: string, args: ConnectionArgs): string {
   return `${connection}\0${canonical(args.filter ?? null)}\0${args.sortDirection === 'DESC' ? 'DESC' : 'ASC'}`;
 }
 
-/** How a connection is cut into pages: its size, order, token fingerprint and filter. */
+/** How a connection is cut into pages: its size, order and filter. */
 interface Paging {
   size: number;
   desc: boolean;
-  fingerprint: string;
   conds: Cond[];
 }
 
-function paging(
-  ctx: ApiContext,
-  type: TypeName,
-  args: ConnectionArgs,
-  connection: string,
-  readRule: boolean,
-): Paging {
+function paging(ctx: ApiContext, type: TypeName, args: ConnectionArgs, readRule: boolean): Paging {
   const {limit, filter, sortDirection} = args;
   if (
     limit !== undefined &&
@@ -280,21 +295,27 @@ function paging(
   if (filter) {
     conds.push(filterCond(ctx, type, filter));
   }
-  return {
-    size: limit ?? ctx.services.config.pageSize,
-    desc,
-    fingerprint: fingerprintOf(connection, args),
-    conds,
-  };
+  return {size: limit ?? ctx.services.config.pageSize, desc, conds};
 }
 
-/** A page from rows read one item ahead, so that `nextToken` is null exactly when nothing follows. */
-function cut(ctx: ApiContext, p: Paging, rows: Rec[]): Connection {
-  const items = rows.slice(0, p.size);
-  ctx.cache.setGroup(items);
+/**
+ * A page from rows read one item ahead, so that `nextToken` is null exactly when nothing follows;
+ * the token is bound to the connection and its arguments.
+ */
+function cut(
+  ctx: ApiContext,
+  size: number,
+  rows: Rec[],
+  connection: string,
+  args: ConnectionArgs,
+): Connection {
+  if (rows.length <= size) {
+    return {items: rows, nextToken: null};
+  }
+  const items = rows.slice(0, size);
   return {
     items,
-    nextToken: rows.length > p.size ? tokenFor(ctx, p.fingerprint, items[items.length - 1]) : null,
+    nextToken: tokenFor(ctx, fingerprintOf(connection, args), items[items.length - 1]),
   };
 }
 
@@ -310,14 +331,18 @@ export function page(
   connection: string,
   readRule = true,
 ): Connection {
-  const p = paging(ctx, type, args, connection, readRule);
-  const after = args.nextToken ? positionOf(ctx, p.fingerprint, args.nextToken) : undefined;
+  const p = paging(ctx, type, args, readRule);
+  const after = args.nextToken
+    ? positionOf(ctx, fingerprintOf(connection, args), args.nextToken)
+    : undefined;
   const rows = ctx.services.store.page(type, [...conds, ...p.conds], {
     after,
     desc: p.desc,
     limit: p.size + 1,
   });
-  return cut(ctx, p, rows);
+  const answer = cut(ctx, p.size, rows, connection, args);
+  ctx.cache.setGroup(answer.items);
+  return answer;
 }
 
 /** The first pages of one connection field of several parents, read in one query. */
@@ -326,11 +351,11 @@ function firstPages(
   type: TypeName,
   foreignKey: string,
   parents: readonly Rec[],
-  connections: readonly string[],
+  connectionOf: (parent: Rec) => string,
   args: ConnectionArgs,
   readRule: boolean,
 ): Connection[] {
-  const spec = paging(ctx, type, args, '', readRule);
+  const spec = paging(ctx, type, args, readRule);
   const rows = ctx.services.store.firstPages(
     type,
     foreignKey,
@@ -338,12 +363,8 @@ function firstPages(
     spec.conds,
     {desc: spec.desc, limit: spec.size + 1},
   );
-  const pages = parents.map((parent, i) =>
-    cut(
-      ctx,
-      {...spec, fingerprint: fingerprintOf(connections[i], args)},
-      rows.get(parent.id as string) ?? [],
-    ),
+  const pages = parents.map(parent =>
+    cut(ctx, spec.size, rows.get(parent.id as string) ?? [], connectionOf(parent), args),
   );
   // Their items together are one group: their own relations are read together in turn.
   ctx.cache.setGroup(pages.flatMap(c => c.items));

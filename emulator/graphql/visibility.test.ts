@@ -3,28 +3,14 @@
 import crypto from 'node:crypto';
 import type {GraphQLObjectType, GraphQLResolveInfo} from 'graphql';
 import {MODEL_TYPES, TYPE_NAMES, type TypeName} from '../../services/graphql/model';
-import {Identities} from '../identity';
-import {memoryKeys} from '../keys';
-import {Logger} from '../log';
-import {resolveConfig} from '../options';
-import {Storage} from '../storage';
-import {MemoryBytes, Store, type Rec} from '../store';
+import type {Rec} from '../store';
+import {apiServices} from '../testkit';
 import {servedSchema} from './api';
-import {RequestCache, type ApiContext, type ApiServices} from './context';
+import {RequestCache, type ApiContext} from './context';
 import {PUBLIC_USER_FIELDS} from './visibility';
 
-const config = resolveConfig({inMemory: true, log: () => {}});
-const log = new Logger(config.log);
-const store = new Store(null);
-const keys = memoryKeys();
-const services: ApiServices = {
-  store,
-  keys,
-  config,
-  log,
-  identities: new Identities(store, config.region),
-  storage: new Storage(store, new MemoryBytes(), keys, config, log),
-};
+const services = apiServices();
+const {store} = services;
 const schema = servedSchema();
 afterAll(() => store.close());
 

@@ -79,6 +79,18 @@ const webShare: ReadRule = {
   decide: (_ctx, f, value) => (f === 'phoneNumber' ? !value : undefined),
 };
 
+/**
+ * A membership is for the members of its memory, and the caller's own memberships make the
+ * caller one: the caller's list of them needs no check per row.
+ */
+function membership(rule: ReadRule): ReadRule {
+  return {
+    ...rule,
+    decide: (ctx, field, value, others) =>
+      field === 'userId' && value === ctx.caller ? true : rule.decide(ctx, field, value, others),
+  };
+}
+
 /** Readable under either rule. */
 function either(a: ReadRule, b: ReadRule): ReadRule {
   return {
@@ -97,7 +109,7 @@ function either(a: ReadRule, b: ReadRule): ReadRule {
 export const READ_RULES: Readonly<Record<TypeName, ReadRule>> = {
   // Anyone sees another user's public fields; the rest is for the user alone (below).
   User: everyone,
-  MemoryUser: memberOf('memoryId'),
+  MemoryUser: membership(memberOf('memoryId')),
   // The creator is a member from the start.
   Memory: either(callerIs('userId'), memberOf('id')),
   Segment: memberOf('memoryId'),
