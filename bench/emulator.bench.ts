@@ -7,9 +7,15 @@ import {MemorySessionStore, PASSWORD, cloudFor} from '../emulator/testkit';
 import {getJoinedMemories, getUserAndMemories} from '../services/graphql/documents';
 
 const MEMORIES = 2000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 type Row = Record<string, unknown>;
+type Timing = {ms: number; count: number};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 type Data = {getUser: {joinedMemories: {items: Row[]; nextToken: string | null}}};
 
 async function main() {
@@ -199,17 +205,28 @@ async function main() {
     return count;
   }
 
-  async function time(run: () => Promise<number> | number): Promise<{ms: number; count: number}> {
-    let count = await run();
-    const started = performance.now();
+  /**
+   * The two loads take turns, and each is timed by its median round: on a busy machine a
+   * slow spell then falls on both sides alike instead of on whichever ran during it.
+   */
+  async function timeBoth(): Promise<{emulator: Timing; baseline: Timing}> {
+    const rounds = {emulator: [] as number[], baseline: [] as number[]};
+    const counts = {emulator: await emulatorLoad(), baseline: mapLoad()};
     for (let i = 0; i < ROUNDS; i++) {
-      count = await run();
+      let started = performance.now();
+      counts.emulator = await emulatorLoad();
+      rounds.emulator.push(performance.now() - started);
+      started = performance.now();
+      counts.baseline = mapLoad();
+      rounds.baseline.push(performance.now() - started);
     }
-    return {ms: (performance.now() - started) / ROUNDS, count};
+    return {
+      emulator: {ms: median(rounds.emulator), count: counts.emulator},
+      baseline: {ms: median(rounds.baseline), count: counts.baseline},
+    };
   }
 
-  const emulator = await time(emulatorLoad);
-  const baseline = await time(mapLoad);
+  const {emulator, baseline} = await timeBoth();
   await emu.close();
   if (emulator.count !== MEMORIES || baseline.count !== MEMORIES) {
     console.error(
@@ -219,7 +236,7 @@ async function main() {
   }
   const perSecond = (ms: number) => Math.round((MEMORIES / ms) * 1000);
   console.log(
-    `joined memories of one user: ${MEMORIES} memberships in pages of 100, ${ROUNDS} rounds`,
+    `joined memories of one user: ${MEMORIES} memberships in pages of 100, median of ${ROUNDS} rounds each, in turns`,
   );
   console.log(
     `  emulator (HTTP, GraphQL, SQLite): ${emulator.ms.toFixed(1)} ms per load, ${perSecond(emulator.ms)} memberships/s`,

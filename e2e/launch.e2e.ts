@@ -55,3 +55,34 @@ test('the preview may call the local cloud emulator', async () => {
   assert.deepEqual(answer, {status: 200, body: {ok: true}});
   await page.close();
 });
+
+test('the preview sends JSON the emulator takes, and a form post it refuses', async () => {
+  const page = await openApp(browser);
+  // The requests the adapter makes: JSON bodies from the preview's own loopback origin. No named
+  // helpers in here: the function runs in the page as its source text.
+  const answers = await page.evaluate(async url => {
+    const username = `+1555${String(Date.now()).slice(-7)}`;
+    const signUp = await fetch(`${url}/auth/SignUp`, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: JSON.stringify({username, password: 'Passw0rd!'}),
+    });
+    const code = await fetch(`${url}/dev/sms/last?phone=${encodeURIComponent(username)}`);
+    const plain = await fetch(`${url}/auth/ForgotPassword`, {
+      method: 'POST',
+      headers: {'content-type': 'text/plain'},
+      body: JSON.stringify({username}),
+    });
+    return {
+      origin: location.origin,
+      signUp: signUp.status,
+      code: code.status,
+      plain: [plain.status, (await plain.json()).code],
+    };
+  }, emulatorUrl());
+  assert.match(answers.origin, /^http:\/\/127\.0\.0\.1:\d+$/);
+  assert.deepEqual(
+    {signUp: answers.signUp, code: answers.code, plain: answers.plain},
+    {signUp: 200, code: 200, plain: [415, 'UnsupportedMediaType']},
+  );
+});

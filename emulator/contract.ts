@@ -49,8 +49,11 @@ export const KEY_PROBLEMS = {
   emptySegment: 'The key has an empty segment',
 } as const;
 
-export function isDotSegment(segment: string): boolean {
-  return segment === '.' || segment === '..';
+const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
+
+/** Whether one of the key's segments is "." or "..". */
+export function hasDotSegment(key: string): boolean {
+  return DOT_SEGMENT.test(key);
 }
 
 /**
@@ -65,16 +68,18 @@ export function pathKeyProblem(key: string): string | null {
   if (key.startsWith('/')) {
     return KEY_PROBLEMS.leadingSlash;
   }
-  const segments = key.split('/');
-  if (segments.some(isDotSegment)) {
+  if (hasDotSegment(key)) {
     return KEY_PROBLEMS.dotSegment;
   }
-  return segments.includes('') ? KEY_PROBLEMS.emptySegment : null;
+  return key.split('/').includes('') ? KEY_PROBLEMS.emptySegment : null;
 }
+
+/** Characters that encodeURIComponent leaves as they are, and the `/` between segments. */
+const UNENCODED_KEY = /^[A-Za-z0-9\-_.!~*'()/]*$/;
 
 /** Percent-encodes a storage key segment by segment, keeping the `/` between segments. */
 export function encodeStorageKey(key: string): string {
-  return key.split('/').map(encodeURIComponent).join('/');
+  return UNENCODED_KEY.test(key) ? key : key.split('/').map(encodeURIComponent).join('/');
 }
 
 /** The path of one object in an identity's area at a level (the emulator serves "protected" only). */

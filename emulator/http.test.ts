@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {decodeJwt} from 'jose';
 import {SESSION_KEY} from '../platform/web/emulatorCloud';
+import {AUTH_FLOWS, ROUTES} from './contract';
 import {startEmulator} from './index';
 import {PASSWORD, accessToken, cloudFor, newPhone, signedInUser, testEmulator} from './testkit';
 
@@ -325,5 +326,96 @@ describe('development endpoints', () => {
       code: 'PasswordResetRequiredException',
     });
     await emu.close();
+  });
+});
+
+describe('routes that take JSON', () => {
+  let emu: Awaited<ReturnType<typeof testEmulator>>;
+  let token: string;
+  beforeAll(async () => {
+    emu = await testEmulator({dev: true});
+    token = accessToken(await signedInUser(emu));
+  });
+  afterAll(() => emu.close());
+
+  const JSON_ROUTES: [string, string, string][] = [
+    ...AUTH_FLOWS.map(
+      flow =>
+        ['POST', ROUTES.auth(flow), '{"username":"+15550000001"}'] as [string, string, string],
+    ),
+    ['POST', ROUTES.storageSign, '{"level":"protected","identityId":"x","key":"a"}'],
+    ['POST', ROUTES.devNotifications, '{"recipientId":"x"}'],
+    ['POST', ROUTES.devRequirePasswordReset, '{"phone":"+15550000001"}'],
+    ['POST', ROUTES.graphql, '{"query":"{ __typename }"}'],
+  ];
+  const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+    raw(emu.port, {method, path, headers: {authorization: token, ...headers}, body});
+  /** GraphQL answers failures as `errors`, every other route as `{code, message}`. */
+  const errorBody = (path: string) =>
+    path === ROUTES.graphql
+      ? {errors: [expect.objectContaining({message: expect.any(String)})]}
+      : {code: expect.any(String), message: expect.any(String)};
+
+  it.each(JSON_ROUTES)('%s %s needs an application/json body', async (method, path, body) => {
+    for (const type of [
+      undefined,
+      'text/plain',
+      'application/x-www-form-urlencoded',
+      'application/jsonx',
+    ]) {
+      const res = await send(method, path, type ? {'content-type': type} : {}, body);
+      expect([type, res.status]).toEqual([type, 415]);
+      expect(JSON.parse(res.body)).toEqual(errorBody(path));
+    }
+    const typed = await send(
+      method,
+      path,
+      {'content-type': 'Application/JSON; charset=utf-8'},
+      body,
+    );
+    expect(typed.status).not.toBe(415);
+  });
+
+  it.each([
+    ...JSON_ROUTES,
+    ['GET', ROUTES.identity, undefined],
+    ['GET', `${ROUTES.devSmsLast}?phone=%2B15550000001`, undefined],
+  ] as [string, string, string | undefined][])(
+    '%s %s refuses a page on another site and serves loopback pages',
+    async (method, path, body) => {
+      for (const origin of [
+        'http://evil.example',
+        'null',
+        'http://localhost.evil.example:8081',
+        'https://127.0.0.1.nip.io',
+      ]) {
+        const res = await send(method, path, {origin, 'content-type': 'application/json'}, body);
+        expect([origin, res.status]).toEqual([origin, 403]);
+        expect(JSON.parse(res.body)).toEqual(errorBody(path));
+      }
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:5173']) {
+        const res = await send(method, path, {origin, 'content-type': 'application/json'}, body);
+        expect([origin, res.status]).not.toEqual([origin, 403]);
+        expect(res.headers['access-control-allow-origin']).toBe(origin);
+      }
+    },
+  );
+
+  it('a plain form post from another site signs no one up and sends no code', async () => {
+    const phone = newPhone();
+    const body = JSON.stringify({username: phone, password: PASSWORD});
+    const attempts: [Record<string, string>, number][] = [
+      [{origin: 'http://evil.example', 'content-type': 'text/plain'}, 403],
+      [{'content-type': 'text/plain'}, 415],
+    ];
+    for (const [headers, status] of attempts) {
+      const res = await raw(emu.port, {method: 'POST', path: ROUTES.auth('SignUp'), headers, body});
+      expect(res.status).toBe(status);
+    }
+    expect(emu.lastSms(phone)).toBeUndefined();
+    const cloud = cloudFor(emu);
+    await expect(
+      cloud.signUp({username: phone, password: PASSWORD, attributes: {}}),
+    ).resolves.toMatchObject({userConfirmed: false});
   });
 });

@@ -63,15 +63,18 @@ const failure = (status: number, code: string, message: string): Reply =>
 
 function sendReply(res: http.ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = {...reply.headers};
-  let payload: string | Buffer | undefined;
-  if (Buffer.isBuffer(reply.body) || typeof reply.body === 'string') {
+  let payload: Buffer | undefined;
+  // Texts are encoded once, here: a feed answer is a few hundred kilobytes.
+  if (Buffer.isBuffer(reply.body)) {
     payload = reply.body;
+  } else if (typeof reply.body === 'string') {
+    payload = Buffer.from(reply.body);
   } else if (reply.body !== undefined) {
-    payload = JSON.stringify(reply.body);
+    payload = Buffer.from(JSON.stringify(reply.body));
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
   if (payload !== undefined) {
-    headers['content-length'] = String(Buffer.byteLength(payload));
+    headers['content-length'] = String(payload.length);
   }
   res.writeHead(reply.status, headers);
   res.end(payload);
@@ -113,6 +116,23 @@ function parseJsonObject(text: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** A JSON media type, parameters such as the charset aside. */
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Refuses a request that a page on another site made: a plain form post needs no preflight, so
+ * the browser would deliver it.
+ */
+function checkOrigin(req: http.IncomingMessage, graphql = false): void {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+    const message = 'Requests from pages on other sites are not accepted';
+    throw new HttpError(403, 'Forbidden', message, {}, graphql ? {errors: [{message}]} : undefined);
+  }
+}
+
 function rawToken(req: http.IncomingMessage): string | undefined {
   const header = req.headers.authorization;
   if (!header) {
@@ -140,11 +160,21 @@ export function createHttpServer(s: HttpServices): http.Server {
     throw new HttpError(401, 'UnauthorizedException', message, {}, body);
   }
 
+  /** The body of a route that takes JSON: from a loopback page or none, typed as JSON, an object. */
+  async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+    checkOrigin(req);
+    if (!isJson(req.headers['content-type'])) {
+      throw new HttpError(415, 'UnsupportedMediaType', 'The body must be application/json');
+    }
+    return parseJsonObject(await readText(req, config.maxJsonBytes));
+  }
+
   function transaction<T>(fn: () => Promise<T> | T): Promise<T> {
     return s.serial(() => s.store.transaction(fn));
   }
 
   async function graphql(req: http.IncomingMessage, base: string): Promise<Reply> {
+    checkOrigin(req, true);
     const caller = await authenticate(req, true);
     const body = await readText(req, config.maxJsonBytes);
     if (body.trimStart().startsWith('[')) {
@@ -172,7 +202,7 @@ export function createHttpServer(s: HttpServices): http.Server {
   }
 
   async function auth(req: http.IncomingMessage, flow: AuthFlow): Promise<Reply> {
-    const body = parseJsonObject(await readText(req, config.maxJsonBytes));
+    const body = await readJson(req);
     const result = await transaction(() => s.pool.run(flow, body, rawToken(req)));
     return result.ok ? json(200, result.body) : failure(400, result.code, result.message);
   }
@@ -264,12 +294,14 @@ export function createHttpServer(s: HttpServices): http.Server {
   }
 
   async function sign(req: http.IncomingMessage, base: string): Promise<Reply> {
+    const body = await readJson(req);
     await authenticate(req);
-    const address = signAddress(parseJsonObject(await readText(req, config.maxJsonBytes)));
+    const address = signAddress(body);
     return json(200, {url: s.storage.sign(base, address)});
   }
 
   async function identity(req: http.IncomingMessage): Promise<Reply> {
+    checkOrigin(req);
     const caller = await authenticate(req);
     return json(200, {identityId: await transaction(() => s.identities.of(caller))});
   }
@@ -280,11 +312,12 @@ export function createHttpServer(s: HttpServices): http.Server {
     query: URLSearchParams,
   ): Promise<Reply> {
     if (req.method === 'GET' && path === ROUTES.devSmsLast) {
+      checkOrigin(req);
       const sms = await s.serial(() => s.dev.lastSms(query.get('phone') ?? ''));
       return sms ? json(200, sms) : failure(404, 'NotFound', 'No SMS was sent to that number');
     }
     if (req.method === 'POST' && path === ROUTES.devNotifications) {
-      const {recipientId} = parseJsonObject(await readText(req, config.maxJsonBytes));
+      const {recipientId} = await readJson(req);
       if (typeof recipientId !== 'string') {
         return failure(400, 'InvalidParameter', 'recipientId must be a text');
       }
@@ -292,7 +325,7 @@ export function createHttpServer(s: HttpServices): http.Server {
       return notification ? json(200, notification) : failure(404, 'NotFound', 'No such user');
     }
     if (req.method === 'POST' && path === ROUTES.devRequirePasswordReset) {
-      const {phone} = parseJsonObject(await readText(req, config.maxJsonBytes));
+      const {phone} = await readJson(req);
       const done =
         typeof phone === 'string' && (await transaction(() => s.dev.requirePasswordReset(phone)));
       return done ? json(200, {}) : failure(404, 'NotFound', 'No such account');

@@ -7,8 +7,8 @@ export interface Keys {
   privateKey: KeyObject;
   publicKey: KeyObject;
   kid: string;
-  /** Secret of signed URLs and page tokens. */
-  secret: Buffer;
+  /** Secret of signed URLs and page tokens, made a key once: a feed signs thousands of URLs. */
+  secret: KeyObject;
 }
 
 const RSA_FILE = 'token-signing-key.pem';
@@ -21,7 +21,7 @@ function kidOf(publicKey: KeyObject): string {
 
 function fromPrivate(privateKey: KeyObject, secret: Buffer): Keys {
   const publicKey = crypto.createPublicKey(privateKey);
-  return {privateKey, publicKey, kid: kidOf(publicKey), secret};
+  return {privateKey, publicKey, kid: kidOf(publicKey), secret: crypto.createSecretKey(secret)};
 }
 
 function newRsa(): KeyObject {
@@ -64,8 +64,11 @@ export function hmac(keys: Keys, text: string): string {
   return crypto.createHmac('sha256', keys.secret).update(text).digest('hex');
 }
 
-/** Constant-time comparison of two hex signatures. */
-export function sameSignature(a: string, b: string): boolean {
+/**
+ * Constant-time comparison of two texts of any content (signatures, codes); only a difference
+ * in length shows. Lengths are compared in bytes: texts of equal length may differ in size.
+ */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && crypto.timingSafeEqual(x, y);

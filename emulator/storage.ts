@@ -7,10 +7,11 @@ import {
   SIGNED_URL_EXPIRES,
   SIGNED_URL_SIGNATURE,
   STORAGE_LEVEL,
-  isDotSegment,
+  encodeStorageKey,
+  hasDotSegment,
   storageObjectPath,
 } from './contract';
-import {hmac, sameSignature, type Keys} from './keys';
+import {hmac, sameText, type Keys} from './keys';
 import type {Logger} from './log';
 import {REGION_NAME, type EmulatorConfig} from './options';
 import type {ObjectBytes, StagedBytes, Store} from './store';
@@ -30,15 +31,26 @@ export class StorageError extends Error {
   }
 }
 
+// Finding control characters is the point here.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/** Printable ASCII: no surrogate, no control character, one byte each. Most keys are. */
+const PRINTABLE_ASCII = /^[\u0020-\u007e]*$/;
+
 /** Why a key is refused, or null for a usable key. */
 export function keyProblem(key: string): string | null {
   if (key.length === 0) {
     return KEY_PROBLEMS.empty;
   }
-  if (/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(key)) {
+  const printable = PRINTABLE_ASCII.test(key);
+  if (
+    !printable &&
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(key)
+  ) {
     return 'The key is not well-formed text';
   }
-  if (Buffer.byteLength(key, 'utf8') > 1024) {
+  if ((printable ? key.length : Buffer.byteLength(key, 'utf8')) > 1024) {
     return 'The key is longer than 1024 bytes';
   }
   if (key.startsWith('/')) {
@@ -47,10 +59,10 @@ export function keyProblem(key: string): string | null {
   if (key.includes('\\')) {
     return 'The key contains "\\"';
   }
-  if ([...key].some(c => c.charCodeAt(0) < 0x20 || c === '\u007f')) {
+  if (!printable && CONTROL_CHARACTER.test(key)) {
     return 'The key contains a control character';
   }
-  if (key.split('/').some(isDotSegment)) {
+  if (hasDotSegment(key)) {
     return KEY_PROBLEMS.dotSegment;
   }
   return null;
@@ -193,12 +205,26 @@ export class Storage {
 
   /** A signed URL of the object; its existence is not checked. */
   sign(base: string, a: ObjectAddress): string {
+    return this.signer(base)(a);
+  }
+
+  /** Signs URLs that all expire at the same time: those of one answer. */
+  signer(base: string): (a: ObjectAddress) => string {
     const hour = 3600_000;
     // Rounded up to the hour, so that repeated reads give the same URL.
     const expires =
       (Math.ceil((this.config.now() + this.config.signedUrlLifetime) / hour) * hour) / 1000;
-    const query = `${SIGNED_URL_EXPIRES}=${expires}&${SIGNED_URL_SIGNATURE}=${this.signature(a, expires)}`;
-    return `${base}${storageObjectPath(a.identityId, a.key)}?${query}`;
+    // The address up to the key, per identity: an answer's URLs are mostly in one or two areas.
+    const areas = new Map<string, string>();
+    return a => {
+      let area = areas.get(a.identityId);
+      if (area === undefined) {
+        area = `${base}${storageObjectPath(a.identityId, '')}`;
+        areas.set(a.identityId, area);
+      }
+      const query = `${SIGNED_URL_EXPIRES}=${expires}&${SIGNED_URL_SIGNATURE}=${this.signature(a, expires)}`;
+      return `${area}${encodeStorageKey(a.key)}?${query}`;
+    };
   }
 
   /** Refuses a URL whose signature does not cover this address and expiry, or that has expired. */
@@ -207,7 +233,7 @@ export class Storage {
     const signature = query.get(SIGNED_URL_SIGNATURE) ?? '';
     if (
       !/^\d{1,12}$/.test(expiresText) ||
-      !sameSignature(signature, this.signature(a, Number(expiresText)))
+      !sameText(signature, this.signature(a, Number(expiresText)))
     ) {
       throw new StorageError(403, 'AccessDenied', 'The signature does not match');
     }

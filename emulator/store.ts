@@ -130,11 +130,42 @@ export const SCHEMA_VERSION = `1-${crypto.createHash('sha256').update(DDL).diges
 
 export class SchemaVersionError extends Error {}
 
+/**
+ * Decodes rows of a type's table, given as arrays in the order of `columns`. The decoder is
+ * compiled from the model table, one object literal per row: a feed decodes thousands of rows,
+ * and records built field by field cost twice as much and are slower to read afterwards.
+ */
+function decoder(type: TypeName, columns: readonly string[]): (row: readonly unknown[]) => Rec {
+  const at = (name: string) => {
+    const i = columns.indexOf(name);
+    if (i < 0) {
+      throw new Error(`${type} rows have no column ${name}`);
+    }
+    return `r[${i}]`;
+  };
+  const fields = storedFields(type).map(f => {
+    const v = at(f.name);
+    const value = f.list
+      ? `${v} === null ? null : parse(${v})`
+      : f.type === 'Boolean'
+        ? `${v} === null ? null : ${v} === 1`
+        : v;
+    // Names come from the model table alone, written as string literals.
+    return `${JSON.stringify(f.name)}: ${value}`;
+  });
+  const body = `return {_seq: ${at('_seq')}, ${fields.join(', ')}};`;
+  return new Function('parse', `return function decode(r) { ${body} };`)(JSON.parse);
+}
+
 const MAX_CACHED_STATEMENTS = 500;
 
 export class Store {
   readonly db: Database.Database;
   private statements = new Map<string, Database.Statement>();
+  private readers = new Map<
+    string,
+    {stmt: Database.Statement; decode: (row: readonly unknown[]) => Rec}
+  >();
   private depth = 0;
 
   constructor(file: string | null) {
@@ -227,24 +258,32 @@ export class Store {
     return q(type);
   }
 
-  private decode(type: TypeName, row: Record<string, unknown> | undefined): Rec | undefined {
-    if (!row) {
-      return undefined;
-    }
-    const rec: Record<string, unknown> = {_seq: row._seq};
-    for (const f of storedFields(type)) {
-      const v = row[f.name];
-      if (v === null || v === undefined) {
-        rec[f.name] = null;
-      } else if (f.list) {
-        rec[f.name] = JSON.parse(v as string);
-      } else if (f.type === 'Boolean') {
-        rec[f.name] = v === 1;
-      } else {
-        rec[f.name] = v;
+  /**
+   * The records a query answers. Rows come as arrays and are decoded by a plan made once per
+   * statement: a feed reads thousands of rows, and rows as objects cost twice as much.
+   */
+  private read(type: TypeName, sql: string, params: readonly unknown[]): Rec[] {
+    let reader = this.readers.get(sql);
+    if (!reader) {
+      if (this.readers.size >= MAX_CACHED_STATEMENTS) {
+        this.readers.clear();
       }
+      const stmt = this.db.prepare(sql).raw(true);
+      reader = {
+        stmt,
+        decode: decoder(
+          type,
+          stmt.columns().map(c => c.name),
+        ),
+      };
+      this.readers.set(sql, reader);
     }
-    return rec as Rec;
+    const rows = reader.stmt.all(...params) as unknown[][];
+    const recs = new Array<Rec>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      recs[i] = reader.decode(rows[i]);
+    }
+    return recs;
   }
 
   private encode(type: TypeName, field: string, value: unknown): unknown {
@@ -267,9 +306,23 @@ export class Store {
   }
 
   get(type: TypeName, id: string): Rec | undefined {
-    return this.decode(
+    return this.read(type, `SELECT * FROM ${q(type)} WHERE "id" = ?`, [id])[0];
+  }
+
+  /** The records with these ids, in no particular order; missing ones are left out. */
+  getMany(type: TypeName, ids: readonly string[]): Rec[] {
+    if (ids.length === 0) {
+      return [];
+    }
+    if (ids.length === 1) {
+      const rec = this.get(type, ids[0]);
+      return rec ? [rec] : [];
+    }
+    // One statement for any number of ids: the list goes in as one JSON parameter.
+    return this.read(
       type,
-      this.stmt(`SELECT * FROM ${q(type)} WHERE "id" = ?`).get(id) as Record<string, unknown>,
+      `SELECT * FROM ${q(type)} WHERE "id" IN (SELECT value FROM json_each(?))`,
+      [JSON.stringify(ids)],
     );
   }
 
@@ -330,8 +383,43 @@ export class Store {
     const sql =
       `SELECT * FROM ${q(type)}${where.length ? ` WHERE ${where.map(c => `(${c.sql})`).join(' AND ')}` : ''}` +
       ` ORDER BY "createdAt" ${dir}, _seq ${dir} LIMIT ${opts.limit}`;
-    const rows = this.stmt(sql).all(...where.flatMap(c => c.params)) as Record<string, unknown>[];
-    return rows.map(r => this.decode(type, r)!);
+    return this.read(
+      type,
+      sql,
+      where.flatMap(c => c.params),
+    );
+  }
+
+  /**
+   * The first page of several connections at once: for each value of `field`, the first `limit`
+   * records holding it that match every condition, in (createdAt, insertion) order.
+   */
+  firstPages(
+    type: TypeName,
+    field: string,
+    values: readonly string[],
+    conds: readonly Cond[],
+    opts: {desc?: boolean; limit: number},
+  ): Map<string, Rec[]> {
+    const dir = opts.desc ? 'DESC' : 'ASC';
+    if (!Number.isInteger(opts.limit)) {
+      throw new Error('a page limit is a whole number');
+    }
+    const col = this.col(type, field);
+    const where = [`${col} = k.value`, ...conds.map(c => `(${c.sql})`)].join(' AND ');
+    // Per value, an index range cut at the limit: no row past a page is read.
+    const sql =
+      `SELECT t.* FROM json_each(?) AS k JOIN ${q(type)} AS t ON t._seq IN` +
+      ` (SELECT _seq FROM ${q(type)} WHERE ${where} ORDER BY "createdAt" ${dir}, _seq ${dir} LIMIT ${opts.limit})` +
+      ` ORDER BY k.key, t."createdAt" ${dir}, t._seq ${dir}`;
+    const pages = new Map<string, Rec[]>(values.map(v => [v, []]));
+    for (const rec of this.read(type, sql, [
+      JSON.stringify(values),
+      ...conds.flatMap(c => c.params),
+    ])) {
+      pages.get(rec[field] as string)?.push(rec);
+    }
+    return pages;
   }
 
   /** All matching records; for small sets only. */

@@ -1,6 +1,13 @@
 // Helpers for the emulator's tests: an emulator per test file and signed-in users on it.
 import {EmulatorCloud, SESSION_KEY, type SessionStore} from '../platform/web/emulatorCloud';
+import type {ApiServices} from './graphql/context';
+import {Identities} from './identity';
 import {startEmulator, type EmulatorHandle, type EmulatorOptions} from './index';
+import {memoryKeys} from './keys';
+import {Logger} from './log';
+import {resolveConfig} from './options';
+import {Storage} from './storage';
+import {MemoryBytes, Store} from './store';
 
 export const PASSWORD = 'Passw0rd!';
 
@@ -29,6 +36,22 @@ export async function testEmulator(
     ...options,
   });
   return Object.assign(emu, {logs});
+}
+
+/** What the GraphQL API runs on, over an in-memory store and without a server; silent. */
+export function apiServices(options: EmulatorOptions = {}): ApiServices {
+  const config = resolveConfig({inMemory: true, log: () => {}, ...options});
+  const log = new Logger(config.log);
+  const store = new Store(null);
+  const keys = memoryKeys();
+  return {
+    store,
+    keys,
+    config,
+    log,
+    identities: new Identities(store, config.region),
+    storage: new Storage(store, new MemoryBytes(), keys, config, log),
+  };
 }
 
 export function cloudFor(

@@ -9,6 +9,7 @@ import type {
   SignUpAnswer,
   SmsAnswer,
 } from './contract';
+import {sameText} from './keys';
 import type {Logger} from './log';
 import type {EmulatorConfig} from './options';
 import type {Store} from './store';
@@ -307,10 +308,7 @@ export class UserPool {
       .stmt('SELECT * FROM codes WHERE sub = ? AND purpose = ?')
       .get(account.sub, purpose) as
       {code: string; expires_at: number; failures: number} | undefined;
-    const matches =
-      row !== undefined &&
-      given.length === row.code.length &&
-      crypto.timingSafeEqual(Buffer.from(given), Buffer.from(row.code));
+    const matches = row !== undefined && sameText(given, row.code);
     if (!matches) {
       if (row) {
         const failures = row.failures + 1;

@@ -10,6 +10,8 @@ export interface FileSystem {
   makeDirectory(path: string): Promise<void>;
   /** Copies the file at `from` to the path `to`, replacing a file there; the source stays. */
   copy(from: string, to: string): Promise<void>;
+  /** The names of what the folder holds directly; fails when there is no such folder. */
+  list(path: string): Promise<string[]>;
   /** Deletes a file, or a folder with all it holds; fails when there is nothing at `path`. */
   remove(path: string): Promise<void>;
 }

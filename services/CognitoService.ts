@@ -363,8 +363,15 @@ export class CognitoService {
     return this.currentAuthenticatedUser();
   }
 
-  /** Writes the given profile fields to the user's record and gives the user as it now stands. */
-  async updateUserAttributes(attributes: ProfileAttributes): Promise<VerifiedUser> {
+  /**
+   * Writes the given profile fields to the user's record and gives the user as it now stands.
+   * `written` is told once the record is written, before the user is read back: a failure after
+   * it leaves the record changed.
+   */
+  async updateUserAttributes(
+    attributes: ProfileAttributes,
+    written?: () => void,
+  ): Promise<VerifiedUser> {
     const user: CloudUser = await this.wrapper(
       () => platform().cloud.currentAuthenticatedUser(),
       ErrorCode.AuthGetCurrentUserInfo,
@@ -382,6 +389,7 @@ export class CognitoService {
       }
     });
     const answer = await sendGraphql<{updateUser: ApiUser}>(mutations.updateUser, {input});
+    written?.();
 
     if (!(await this.userAttributes(true))) {
       throw new Error('cognito user not found');

@@ -28,7 +28,12 @@ export class NetworkRetry {
       }
       // Listening starts before the current state is read, so a change meanwhile is not missed.
       let stopListening = (): void => undefined;
+      let ended = false;
       const end = (outcome: () => void) => {
+        if (ended) {
+          return;
+        }
+        ended = true;
         stopListening();
         signal?.removeEventListener('abort', onAbort);
         outcome();
@@ -40,7 +45,13 @@ export class NetworkRetry {
         }
       };
       signal?.addEventListener('abort', onAbort, {once: true});
-      stopListening = platform().network.addEventListener(onState);
+      const stop = platform().network.addEventListener(onState);
+      // A monitor may report the current state while subscribing, before `stop` is known.
+      if (ended) {
+        stop();
+        return;
+      }
+      stopListening = stop;
       platform()
         .network.fetch()
         .then(onState, () => undefined);

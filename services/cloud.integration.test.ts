@@ -5,7 +5,14 @@ import {v4 as uuid} from 'uuid';
 import {testEmulator} from '../emulator/testkit';
 import {platform} from '../platform';
 import {SESSION_KEY} from '../platform/web/emulatorCloud';
-import {download, newPhone, PASSWORD, useEmulatorCloud, type TestEmulator} from '../test/emulator';
+import {
+  download,
+  newPhone,
+  PASSWORD,
+  signedUpUser as signedUpTestUser,
+  useEmulatorCloud,
+  type TestEmulator,
+} from '../test/emulator';
 import {memoryPlatform} from '../test/platform';
 import {operationOf} from '../test/scriptedGraphql';
 
@@ -43,15 +50,7 @@ const cognito = () => CognitoService.getInstance();
 const graphql = () => GraphQLService.getInstance();
 const storage = () => StorageService.getInstance();
 
-async function signedUpUser(phone = newPhone()): Promise<VerifiedUser> {
-  await cognito().signUp({
-    phoneNumber: phone,
-    password: PASSWORD,
-    email: `${phone.slice(1)}@example.com`,
-  });
-  const user = await cognito().confirmSignUp(emu.lastSms(phone)!.code, phone, PASSWORD);
-  return user!;
-}
+const signedUpUser = (phone?: string): Promise<VerifiedUser> => signedUpTestUser(emu, phone);
 
 async function failureOf(promise: Promise<unknown>): Promise<CognitoError> {
   try {

@@ -1,15 +1,16 @@
 // The app against the local cloud emulator: the memory platform with the emulator as its cloud.
-import type {testEmulator} from '../emulator/testkit';
+import {PASSWORD, testEmulator} from '../emulator/testkit';
 import {installPlatform} from '../platform';
 import type {GraphqlRequest} from '../platform/cloud';
 import {EmulatorCloud} from '../platform/web/emulatorCloud';
+import {CognitoService, type VerifiedUser} from '../services/CognitoService';
 import {CustomAsyncStorage} from '../services/CustomAsyncStorage';
 import {setBackOffStartingDelay} from '../services/helpers';
 import {memoryPlatform} from './platform';
 
 export type TestEmulator = Awaited<ReturnType<typeof testEmulator>>;
 
-export {PASSWORD} from '../emulator/testkit';
+export {PASSWORD};
 
 /**
  * Installs the running test's memory platform with `emu` as its cloud, the session's tokens kept
@@ -34,11 +35,36 @@ export function useEmulatorCloud(
   return cloud;
 }
 
+/** One emulator for the test file, which every test's memory platform reaches as its cloud. */
+export function emulatorPerFile(): () => TestEmulator {
+  let emu: TestEmulator;
+  beforeAll(async () => {
+    emu = await testEmulator();
+  });
+  afterAll(() => emu.close());
+  beforeEach(() => {
+    useEmulatorCloud(emu);
+  });
+  return () => emu;
+}
+
 let phones = 0;
 /** A fresh phone number per call within a test file. */
 export function newPhone(): string {
   phones += 1;
   return `+1555${String(2000000 + phones).slice(-7)}`;
+}
+
+/** Signs up a user with an e-mail address and confirms it, which signs the user in. */
+export async function signedUpUser(emu: TestEmulator, phone = newPhone()): Promise<VerifiedUser> {
+  const cognito = CognitoService.getInstance();
+  await cognito.signUp({
+    phoneNumber: phone,
+    password: PASSWORD,
+    email: `${phone.slice(1)}@example.com`,
+  });
+  const user = await cognito.confirmSignUp(emu.lastSms(phone)!.code, phone, PASSWORD);
+  return user!;
 }
 
 /** Fetches a signed address as a browser would. */

@@ -2,18 +2,7 @@
 import type {GraphqlRequest} from '../platform/cloud';
 import {cloudFailure} from '../platform/memory/cloud';
 import {memoryPlatform} from './platform';
-import {operationOf} from './scriptedGraphql';
-
-/** A promise the test settles by hand. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return {promise, resolve, reject};
-}
+import {heldAnswer, operationOf} from './scriptedGraphql';
 
 /** Every put stores its key at once. */
 export function answerPuts(): void {
@@ -22,9 +11,9 @@ export function answerPuts(): void {
 
 /** Puts that answer only when the test says so, one hold per put in call order. */
 export function holdPuts() {
-  const held: {key: string; answer: ReturnType<typeof deferred<{key: string}>>}[] = [];
+  const held: {key: string; answer: ReturnType<typeof heldAnswer<{key: string}>>}[] = [];
   memoryPlatform().cloud.respond('storage.put', key => {
-    const answer = deferred<{key: string}>();
+    const answer = heldAnswer<{key: string}>();
     held.push({key, answer});
     return answer.promise;
   });
@@ -76,4 +65,18 @@ export function aFile(path: string, content: string): string {
 
 export async function fileText(path: string): Promise<string | undefined> {
   return memoryPlatform().files.get(path)?.text();
+}
+
+/** Copies that take `ms` on the app's clock: all of them, or the next `times`. */
+export function delayCopies(ms: number, times = Infinity): void {
+  const fileSystem = memoryPlatform().fileSystem;
+  const copy = fileSystem.copy.bind(fileSystem);
+  let left = times;
+  jest.spyOn(fileSystem, 'copy').mockImplementation((from, to) => {
+    if (left <= 0) {
+      return copy(from, to);
+    }
+    left -= 1;
+    return new Promise(resolve => setTimeout(() => resolve(copy(from, to)), ms));
+  });
 }

@@ -123,6 +123,24 @@ async function createMemory(emu: EmulatorHandle, creator: TestUser, title = 'A d
   return {id, segmentId, membershipId: membership.id as string};
 }
 
+/** A reaction of `user` to the first segment of a memory by `creator`. */
+const reactTo = (
+  emu: EmulatorHandle,
+  user: TestUser,
+  memory: {id: string; segmentId: string},
+  creator: TestUser,
+  overrides: Record<string, unknown> = {},
+) =>
+  run(emu, user, addSegmentReaction, {
+    requestId: uuid(),
+    userId: user.sub,
+    identityId: user.identityId,
+    memoryId: memory.id,
+    segmentId: memory.segmentId,
+    memoryOwnerId: creator.sub,
+    ...overrides,
+  });
+
 /** Invites `who` to the memory and accepts as them. */
 async function join(emu: EmulatorHandle, creator: TestUser, memoryId: string, who: TestUser) {
   ok(
@@ -460,15 +478,7 @@ describe('the GraphQL API', () => {
         ...overrides,
       });
     const reaction = (user: TestUser, overrides: Record<string, unknown> = {}) =>
-      run(emu, user, addSegmentReaction, {
-        requestId: uuid(),
-        userId: user.sub,
-        identityId: user.identityId,
-        memoryId: m.id,
-        segmentId: m.segmentId,
-        memoryOwnerId: alice.sub,
-        ...overrides,
-      });
+      reactTo(emu, user, m, alice, overrides);
 
     it.each([
       [
@@ -1092,6 +1102,33 @@ describe('the GraphQL API', () => {
   });
 
   describe('answers', () => {
+    it('shows a member who left nothing more of the memory, through their own records either', async () => {
+      const m = await createMemory(emu, alice);
+      const membership = await join(emu, alice, m.id, carol);
+      const reactionId = uuid();
+      ok(await reactTo(emu, carol, m, alice, {requestId: reactionId}), 'createSegmentReaction');
+      const document = `query Q($id: ID!) { getUser(id: $id) {
+        reactions { items { id segment { id media mediaUrls reactions { items { id } } } memory { id } } }
+        joinedMemories { items { memoryId memory { id } } } } }`;
+      const before = ok(await run(emu, carol, document, {id: carol.sub}), 'getUser');
+      expect(before.reactions.items).toEqual([
+        expect.objectContaining({
+          id: reactionId,
+          segment: expect.objectContaining({id: m.segmentId}),
+        }),
+      ]);
+      ok(
+        await run(emu, carol, mutations.deleteMemoryUser, {input: {id: membership}}),
+        'deleteMemoryUser',
+      );
+      const after = ok(await run(emu, carol, document, {id: carol.sub}), 'getUser');
+      expect(after.reactions.items).toEqual([]);
+      expect(after.joinedMemories.items.map((i: {memoryId: string}) => i.memoryId)).not.toContain(
+        m.id,
+      );
+      refusedAs(await run(emu, carol, queries.getSegment, {id: m.segmentId}), 'Unauthorized');
+    });
+
     it('resolves a dangling membership to memory: null without errors', async () => {
       const user = await signedInUser(emu);
       const memory = await createMemory(emu, user);

@@ -2,13 +2,20 @@ import {
   GraphQLError,
   GraphQLObjectType,
   buildSchema,
+  parse,
+  validate,
+  type DocumentNode,
   type ExecutionResult,
   type GraphQLSchema,
+  type ParseOptions,
+  type Source,
+  type ValidationRule,
 } from 'graphql';
 import {createHandler} from 'graphql-http';
 import {TYPE_NAMES} from '../../services/graphql/model';
 import {buildSchemaSDL} from '../../services/graphql/schema';
-import {ApiError, type ApiContext, type ApiServices} from './context';
+import {queryExecutor} from './compiled';
+import {ApiError, RequestCache, type ApiContext, type ApiServices} from './context';
 import {modelResolvers} from './records';
 import {MUTATIONS, QUERIES, refused, type RootResolver} from './roots';
 
@@ -35,8 +42,7 @@ export function servedSchema(): GraphQLSchema {
         } finally {
           if (mutates) {
             // Records and memberships may have changed: later root fields must look again.
-            ctx.members.clear();
-            ctx.related.clear();
+            ctx.cache = new RequestCache();
           }
         }
       };
@@ -86,13 +92,62 @@ function shapeResult(result: ExecutionResult, ctx: ApiContext & {failed?: boolea
   };
 }
 
+/** Most documents are few and sent again and again: each is parsed and validated once. */
+const MAX_CACHED_DOCUMENTS = 200;
+
+function documentCache() {
+  const parsed = new Map<string, DocumentNode>();
+  const validated = new WeakMap<DocumentNode, readonly GraphQLError[]>();
+  return {
+    parse(source: string | Source, options?: ParseOptions): DocumentNode {
+      if (typeof source !== 'string') {
+        return parse(source, options);
+      }
+      let document = parsed.get(source);
+      if (!document) {
+        if (parsed.size >= MAX_CACHED_DOCUMENTS) {
+          parsed.clear();
+        }
+        document = parse(source, options);
+        parsed.set(source, document);
+      }
+      return document;
+    },
+    validate(
+      against: GraphQLSchema,
+      document: DocumentNode,
+      rules?: readonly ValidationRule[],
+    ): readonly GraphQLError[] {
+      // The handler adds no rules of its own: the rules are graphql-js's, the same every time.
+      let errors = validated.get(document);
+      if (!errors) {
+        errors = validate(against, document, rules);
+        validated.set(document, errors);
+      }
+      return errors;
+    },
+  };
+}
+
+export interface ApiOptions {
+  /** Queries run compiled (the default); off, every operation runs through graphql-js. */
+  compiledQueries?: boolean;
+}
+
 export class GraphqlApi {
   private handler;
 
-  constructor(private services: ApiServices) {
+  constructor(
+    private services: ApiServices,
+    {compiledQueries = true}: ApiOptions = {},
+  ) {
     const schema = servedSchema();
+    const documents = documentCache();
     this.handler = createHandler<unknown, ApiContext, ApiContext>({
       schema,
+      parse: documents.parse,
+      validate: documents.validate as typeof validate,
+      ...(compiledQueries ? {execute: queryExecutor(schema)} : {}),
       context: req => req.context,
       onOperation: (req, _args, result) => {
         const answer = shapeResult(result, req.context);
@@ -112,8 +167,7 @@ export class GraphqlApi {
       caller,
       base,
       services: this.services,
-      members: new Map(),
-      related: new Map(),
+      cache: new RequestCache(),
     };
     const [text, init] = await this.handler({
       method: 'POST',

@@ -8,23 +8,11 @@ import {
   type TypeName,
   type ValueField,
 } from '../../services/graphql/model';
-import {hmac, sameSignature} from '../keys';
+import {hmac, sameText} from '../keys';
 import {IDENTITY_ID, keyProblem} from '../storage';
 import type {Cond, Position, Rec} from '../store';
-import {badRequest, isMember, relatedRecord, type ApiContext} from './context';
-
-/** What another user's record shows; everything else of it is null or empty. */
-const PUBLIC_USER_FIELDS = new Set([
-  'id',
-  'owner',
-  'identityId',
-  'phoneNumber',
-  'nickname',
-  'profileImage',
-  'profileImageUrl',
-  'createdAt',
-  'updatedAt',
-]);
+import {badRequest, relatedRecord, type ApiContext} from './context';
+import {PUBLIC_USER_FIELDS, READ_RULES, mayRead, seesWhole} from './visibility';
 
 export interface Connection {
   items: Rec[];
@@ -40,10 +28,6 @@ export interface ConnectionArgs {
 
 const EMPTY: Connection = {items: [], nextToken: null};
 
-function isOtherUser(type: TypeName, parent: Rec, ctx: ApiContext): boolean {
-  return type === 'User' && parent.id !== ctx.caller;
-}
-
 /** A signed URL of a key in an identity's area, or null when either is missing or unusable. */
 export function signedUrl(ctx: ApiContext, identityId: unknown, key: unknown): string | null {
   if (
@@ -54,10 +38,14 @@ export function signedUrl(ctx: ApiContext, identityId: unknown, key: unknown): s
   ) {
     return null;
   }
-  return ctx.services.storage.sign(ctx.base, {identityId, key});
+  ctx.signer ??= ctx.services.storage.signer(ctx.base);
+  return ctx.signer({identityId, key});
 }
 
-function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<Rec, ApiContext> {
+function valueResolver(
+  type: TypeName,
+  field: ValueField,
+): GraphQLFieldResolver<Rec, ApiContext> | undefined {
   const source = field.derivedFrom;
   if (source) {
     return (parent, _args, ctx) => {
@@ -71,23 +59,24 @@ function valueResolver(type: TypeName, field: ValueField): GraphQLFieldResolver<
     };
   }
   if (type === 'User' && !PUBLIC_USER_FIELDS.has(field.name)) {
-    return (parent, _args, ctx) => (isOtherUser(type, parent, ctx) ? null : parent[field.name]);
+    return (parent, _args, ctx) => (seesWhole(ctx, type, parent) ? parent[field.name] : null);
   }
-  return parent => parent[field.name];
+  // A stored field is the record's own property: the default resolver reads it.
+  return undefined;
 }
 
-/** The related record, or null when it is missing (no error) or a memory the caller is not in. */
+/** The related record, or null when it is missing (no error) or the caller may not read it. */
 function recordResolver(field: RecordField): GraphQLFieldResolver<Rec, ApiContext> {
+  const {target, foreignKey} = field;
   return (parent, _args, ctx) => {
-    const id = parent[field.foreignKey];
+    const id = parent[foreignKey];
     if (typeof id !== 'string') {
       return null;
     }
-    const rec = relatedRecord(ctx, field.target, id);
-    if (!rec || (field.target === 'Memory' && !isMember(ctx, rec.id))) {
-      return null;
-    }
-    return rec;
+    const rec = relatedRecord(ctx, target, id, () =>
+      ctx.cache.group(parent).map(p => p[foreignKey]),
+    );
+    return rec && mayRead(ctx, target, rec) ? rec : null;
   };
 }
 
@@ -95,20 +84,49 @@ function connectionResolver(
   type: TypeName,
   field: ConnectionField,
 ): GraphQLFieldResolver<Rec, ApiContext, ConnectionArgs> {
+  const {target, foreignKey} = field;
+  const rule = READ_RULES[target];
+  const connectionOf = (parent: Rec) => `${type}\0${String(parent.id)}\0${field.name}`;
+  const pagesKey = `${type}\0${field.name}\0`;
+  const withoutArguments = pagesKey + canonical({});
   return (parent, args, ctx) => {
-    if (isOtherUser(type, parent, ctx)) {
+    if (!seesWhole(ctx, type, parent)) {
       return EMPTY;
     }
-    const {store} = ctx.services;
-    const conds = [store.eq(field.target, field.foreignKey, parent.id)];
-    if (type === 'Memory' && field.name === 'albumMemberships') {
-      // Other users' album ids stay hidden: only memberships in the caller's own albums.
-      conds.push({
-        sql: `"albumId" IN (SELECT "id" FROM ${store.table('Album')} WHERE "userId" = ?)`,
-        params: [ctx.caller],
-      });
+    const {cache} = ctx;
+    // First pages already read, by parent id, for this field and these arguments.
+    const read = cache.connectionsOf(
+      hasArguments(args) ? pagesKey + canonical(args) : withoutArguments,
+    );
+    const cached = read.get(String(parent.id));
+    if (cached) {
+      return cached;
     }
-    return page(ctx, field.target, conds, args, `${type}\0${String(parent.id)}\0${field.name}`);
+    const decided = rule.decide(ctx, foreignKey, parent.id, () =>
+      cache.group(parent).map(p => p.id),
+    );
+    if (decided === false) {
+      return EMPTY;
+    }
+    const readRule = decided === undefined;
+    if (args.nextToken) {
+      const conds = [ctx.services.store.eq(target, foreignKey, parent.id)];
+      return page(ctx, target, conds, args, connectionOf(parent), readRule);
+    }
+    // The first page of the same connection of every record of the group, in one query.
+    const parents = cache
+      .group(parent)
+      .filter(
+        p =>
+          p === parent ||
+          (typeof p.id === 'string' &&
+            !read.has(p.id) &&
+            seesWhole(ctx, type, p) &&
+            rule.decide(ctx, foreignKey, p.id, () => []) === decided),
+      );
+    const pages = firstPages(ctx, target, foreignKey, parents, connectionOf, args, readRule);
+    parents.forEach((p, i) => read.set(String(p.id), pages[i]));
+    return pages[parents.indexOf(parent)];
   };
 }
 
@@ -124,12 +142,15 @@ export function modelResolvers(): Record<
   ][]) {
     all[type] = {};
     for (const field of def.fields) {
-      all[type][field.name] =
+      const resolve =
         field.kind === 'record'
           ? recordResolver(field)
           : field.kind === 'connection'
             ? (connectionResolver(type, field) as GraphQLFieldResolver<Rec, ApiContext>)
             : valueResolver(type, field);
+      if (resolve) {
+        all[type][field.name] = resolve;
+      }
     }
   }
   return all;
@@ -193,6 +214,16 @@ export function filterCond(ctx: ApiContext, type: TypeName, filter: Record<strin
 
 // ---- Paging ----
 
+/** Most connections are asked for without arguments. */
+function hasArguments(args: ConnectionArgs): boolean {
+  for (const name in args) {
+    if (args[name as keyof ConnectionArgs] !== undefined) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /** Object keys sorted at every level, so equal filters give equal fingerprints. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) {
@@ -220,7 +251,7 @@ function positionOf(ctx: ApiContext, fingerprint: string, token: string): Positi
     extra !== undefined ||
     !payload ||
     !signature ||
-    !sameSignature(signature, hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`))
+    !sameText(signature, hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`))
   ) {
     throw badRequest('Invalid nextToken');
   }
@@ -234,18 +265,20 @@ function positionOf(ctx: ApiContext, fingerprint: string, token: string): Positi
   return {createdAt: c, seq: s};
 }
 
-/**
- * One page of the records matching `conds`: filter and visibility first, then the page, looking
- * one item ahead so that `nextToken` is null exactly when nothing follows.
- */
-export function page(
-  ctx: ApiContext,
-  type: TypeName,
-  conds: Cond[],
-  args: ConnectionArgs,
-  connection: string,
-): Connection {
-  const {limit, filter, sortDirection, nextToken} = args;
+/** The token is bound to the connection: parent and field (or root field and key), filter and order. */
+function fingerprintOf(connection: string, args: ConnectionArgs): string {
+  return `${connection}\0${canonical(args.filter ?? null)}\0${args.sortDirection === 'DESC' ? 'DESC' : 'ASC'}`;
+}
+
+/** How a connection is cut into pages: its size, order and filter. */
+interface Paging {
+  size: number;
+  desc: boolean;
+  conds: Cond[];
+}
+
+function paging(ctx: ApiContext, type: TypeName, args: ConnectionArgs, readRule: boolean): Paging {
+  const {limit, filter, sortDirection} = args;
   if (
     limit !== undefined &&
     limit !== null &&
@@ -253,16 +286,87 @@ export function page(
   ) {
     throw badRequest('limit must be from 1 to 1000');
   }
-  const size = limit ?? ctx.services.config.pageSize;
   const desc = sortDirection === 'DESC';
-  // The token is bound to the connection: parent and field (or root field and key), filter and order.
-  const fingerprint = `${connection}\0${canonical(filter ?? null)}\0${desc ? 'DESC' : 'ASC'}`;
-  const all = filter ? [...conds, filterCond(ctx, type, filter)] : conds;
-  const after = nextToken ? positionOf(ctx, fingerprint, nextToken) : undefined;
-  const rows = ctx.services.store.page(type, all, {after, desc, limit: size + 1});
+  const conds: Cond[] = [];
+  const rule = readRule ? READ_RULES[type].where(ctx, type) : null;
+  if (rule) {
+    conds.push(rule);
+  }
+  if (filter) {
+    conds.push(filterCond(ctx, type, filter));
+  }
+  return {size: limit ?? ctx.services.config.pageSize, desc, conds};
+}
+
+/**
+ * A page from rows read one item ahead, so that `nextToken` is null exactly when nothing follows;
+ * the token is bound to the connection and its arguments.
+ */
+function cut(
+  ctx: ApiContext,
+  size: number,
+  rows: Rec[],
+  connection: string,
+  args: ConnectionArgs,
+): Connection {
+  if (rows.length <= size) {
+    return {items: rows, nextToken: null};
+  }
   const items = rows.slice(0, size);
   return {
     items,
-    nextToken: rows.length > size ? tokenFor(ctx, fingerprint, items[items.length - 1]) : null,
+    nextToken: tokenFor(ctx, fingerprintOf(connection, args), items[items.length - 1]),
   };
+}
+
+/**
+ * One page of the records matching `conds`. The type's read rule (unless the caller has decided
+ * it already) and the filter come first, then the page.
+ */
+export function page(
+  ctx: ApiContext,
+  type: TypeName,
+  conds: Cond[],
+  args: ConnectionArgs,
+  connection: string,
+  readRule = true,
+): Connection {
+  const p = paging(ctx, type, args, readRule);
+  const after = args.nextToken
+    ? positionOf(ctx, fingerprintOf(connection, args), args.nextToken)
+    : undefined;
+  const rows = ctx.services.store.page(type, [...conds, ...p.conds], {
+    after,
+    desc: p.desc,
+    limit: p.size + 1,
+  });
+  const answer = cut(ctx, p.size, rows, connection, args);
+  ctx.cache.setGroup(answer.items);
+  return answer;
+}
+
+/** The first pages of one connection field of several parents, read in one query. */
+function firstPages(
+  ctx: ApiContext,
+  type: TypeName,
+  foreignKey: string,
+  parents: readonly Rec[],
+  connectionOf: (parent: Rec) => string,
+  args: ConnectionArgs,
+  readRule: boolean,
+): Connection[] {
+  const spec = paging(ctx, type, args, readRule);
+  const rows = ctx.services.store.firstPages(
+    type,
+    foreignKey,
+    parents.map(parent => parent.id as string),
+    spec.conds,
+    {desc: spec.desc, limit: spec.size + 1},
+  );
+  const pages = parents.map(parent =>
+    cut(ctx, spec.size, rows.get(parent.id as string) ?? [], connectionOf(parent), args),
+  );
+  // Their items together are one group: their own relations are read together in turn.
+  ctx.cache.setGroup(pages.flatMap(c => c.items));
+  return pages;
 }

@@ -10,11 +10,14 @@ import {
   callerIdentity,
   conditionFailed,
   isMember,
+  memberCond,
   nowIso,
+  relatedRecord,
   unauthorized,
   type ApiContext,
 } from './context';
 import {page, type ConnectionArgs} from './records';
+import {mayRead} from './visibility';
 
 type Args = Record<string, unknown>;
 export type RootResolver = (args: Args, ctx: ApiContext, info: GraphQLResolveInfo) => unknown;
@@ -123,6 +126,17 @@ function connectionArgs(args: Args): ConnectionArgs {
 
 // ---- Queries ----
 
+/** A get query: the record, null when it is missing, refused when the caller may not read it. */
+function readable(type: TypeName): RootResolver {
+  return (args, ctx, info) => {
+    const rec = relatedRecord(ctx, type, args.id as string);
+    if (rec) {
+      must(mayRead(ctx, type, rec), info);
+    }
+    return rec ?? null;
+  };
+}
+
 export const QUERIES: Record<string, RootResolver> = {
   getUser(args, ctx, info) {
     const user = ctx.services.store.get('User', args.id as string);
@@ -132,30 +146,9 @@ export const QUERIES: Record<string, RootResolver> = {
     return user ?? null;
   },
 
-  getMemory(args, ctx, info) {
-    const memory = ctx.services.store.get('Memory', args.id as string);
-    if (memory) {
-      must(isMember(ctx, memory.id), info);
-    }
-    return memory ?? null;
-  },
-
-  getSegment(args, ctx, info) {
-    const segment = ctx.services.store.get('Segment', args.id as string);
-    if (segment) {
-      must(isMember(ctx, segment.memoryId), info);
-    }
-    return segment ?? null;
-  },
-
-  getInvitation(args, ctx, info) {
-    const invitation = ctx.services.store.get('Invitation', args.id as string);
-    // A web-share invitation (no phone number) is open to any signed-in user; phone numbers are personal.
-    if (invitation?.phoneNumber) {
-      must(isMember(ctx, invitation.memoryId), info);
-    }
-    return invitation ?? null;
-  },
+  getMemory: readable('Memory'),
+  getSegment: readable('Segment'),
+  getInvitation: readable('Invitation'),
 
   listAlbums(args, ctx) {
     return page(
@@ -184,12 +177,8 @@ export const QUERIES: Record<string, RootResolver> = {
     const {store} = ctx.services;
     const conds = [
       eq(ctx, 'Invitation', 'owner', args.owner),
-      {
-        sql:
-          `"memoryId" IN (SELECT "id" FROM ${store.table('Memory')} WHERE "userId" = ?` +
-          ` UNION SELECT "memoryId" FROM ${store.table('MemoryUser')} WHERE "userId" = ?)`,
-        params: [ctx.caller, ctx.caller],
-      },
+      // Only invitations to memories the caller is still in, web-share ones included.
+      memberCond(ctx, `${store.table('Invitation')}."memoryId"`),
     ];
     return page(
       ctx,
@@ -504,7 +493,7 @@ export const MUTATIONS: Record<string, RootResolver> = {
           documentId: memory.id,
           hasViewedDocument: false,
         });
-        ctx.members.set(memory.id as string, true);
+        ctx.cache.members.set(memory.id as string, true);
       }
       // Marked also when the caller was a member already, so that leaving later is not undone.
       store

@@ -2,7 +2,7 @@ import type {FileSystem} from '../fileSystem';
 import {FailureScript} from './failures';
 import {MemoryFiles} from './files';
 
-type FileSystemOp = 'makeDirectory' | 'copy' | 'remove';
+type FileSystemOp = 'makeDirectory' | 'copy' | 'list' | 'remove';
 
 const parentOf = (path: string) => {
   const plain = MemoryFiles.pathOf(path);
@@ -37,6 +37,15 @@ export class MemoryFileSystem implements FileSystem {
       throw new Error(`No such folder: ${parentOf(to)}`);
     }
     this.files.put(to, content);
+  }
+
+  async list(path: string): Promise<string[]> {
+    this.failures.check('list');
+    const names = this.files.namesIn(path);
+    if (!names) {
+      throw new Error(`No such folder: ${path}`);
+    }
+    return names;
   }
 
   /** The content of a copy's source; nothing when there is no such file. */

@@ -13,7 +13,7 @@ export class MemoryFiles {
   /** The plain path of a file address, its "." and ".." steps resolved as a file system does. */
   static pathOf(address: string): string {
     const path = address.startsWith('file://') ? address.slice('file://'.length) : address;
-    if (!path.startsWith('/')) {
+    if (!path.startsWith('/') || !path.includes('/.')) {
       return path;
     }
     const steps: string[] = [];
@@ -31,9 +31,13 @@ export class MemoryFiles {
     return this.files.get(MemoryFiles.pathOf(address));
   }
 
-  /** Puts a file; its folder need not have been made (a test's fixtures live anywhere). */
+  /** Puts a file, making its folders (a test's fixtures live anywhere). */
   put(address: string, content: Blob): void {
-    this.files.set(MemoryFiles.pathOf(address), content);
+    const path = MemoryFiles.pathOf(address);
+    this.files.set(path, content);
+    for (let at = path.lastIndexOf('/'); at > 0; at = path.lastIndexOf('/', at - 1)) {
+      this.directories.add(path.slice(0, at));
+    }
   }
 
   /** Every file's path, in the order the files were first written. */
@@ -44,6 +48,21 @@ export class MemoryFiles {
   /** The paths of the files inside the folder, at any depth. */
   pathsUnder(folder: string): string[] {
     return this.paths().filter(path => path.startsWith(`${folder}/`));
+  }
+
+  /** The names of the files and folders directly inside the folder; nothing when it is none. */
+  namesIn(folder: string): string[] | undefined {
+    const path = MemoryFiles.pathOf(folder);
+    if (!this.directories.has(path)) {
+      return undefined;
+    }
+    const names = new Set<string>();
+    for (const inner of [...this.files.keys(), ...this.directories]) {
+      if (inner.startsWith(`${path}/`)) {
+        names.add(inner.slice(path.length + 1).split('/')[0]);
+      }
+    }
+    return [...names];
   }
 
   hasDirectory(path: string): boolean {
@@ -57,7 +76,10 @@ export class MemoryFiles {
   /** Removes a file or a folder with everything under it; false when nothing was there. */
   remove(address: string): boolean {
     const path = MemoryFiles.pathOf(address);
-    let found = this.files.delete(path) || this.directories.delete(path);
+    if (this.files.delete(path)) {
+      return true;
+    }
+    let found = this.directories.delete(path);
     for (const inner of [...this.files.keys(), ...this.directories]) {
       if (inner.startsWith(`${path}/`)) {
         this.files.delete(inner);

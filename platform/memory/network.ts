@@ -23,6 +23,11 @@ export class MemoryNetwork implements NetworkMonitor {
     this.listeners.emit(state);
   }
 
+  /** How many listeners are installed: a finished wait leaves none behind. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   goOffline(): void {
     this.setState(OFFLINE);
   }

@@ -1,14 +1,6 @@
 // Sign-up to logout through the store, the real services and the local cloud emulator.
-import {testEmulator} from '../../emulator/testkit';
 import {CognitoService} from '../../services/CognitoService';
-import {
-  download,
-  newPhone,
-  PASSWORD,
-  useEmulatorCloud,
-  waitUntil,
-  type TestEmulator,
-} from '../../test/emulator';
+import {download, emulatorPerFile, newPhone, PASSWORD, waitUntil} from '../../test/emulator';
 import {memoryPlatform} from '../../test/platform';
 import {initialSlices, startStore, type TestStore} from '../../test/store';
 import {SAVED_STATE_KEY} from '../persistence/savedState';
@@ -19,17 +11,7 @@ import {PENDING_PASSWORD_KEY} from './pendingPassword';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 const PICTURE = {uri: 'file:///tmp/picked/me.jpg', contentType: 'image/jpeg', filename: 'me.jpg'};
 
-let emu: TestEmulator;
-
-beforeAll(async () => {
-  emu = await testEmulator();
-});
-
-afterAll(() => emu.close());
-
-beforeEach(() => {
-  useEmulatorCloud(emu);
-});
+const emulator = emulatorPerFile();
 
 const savedText = () => memoryPlatform().deviceStorage.data.get(SAVED_STATE_KEY);
 const credentialKeys = () => [...memoryPlatform().credentialStorage.data.keys()];
@@ -66,7 +48,7 @@ it('signs up, sets up the profile and logs out, leaving nothing of the user behi
   if (user?.type !== 'unverified_user') {
     throw new Error('expected the pending sign-up');
   }
-  store.dispatch(authActions.verify({user, code: emu.lastSms(phone)!.code}));
+  store.dispatch(authActions.verify({user, code: emulator().lastSms(phone)!.code}));
   await reach(harness, 'setupProfile');
   await waitUntil(() => !memoryPlatform().credentialStorage.data.has(PENDING_PASSWORD_KEY));
 
@@ -108,9 +90,13 @@ it('a sign-in that needs a password reset says so', async () => {
   const harness = startStore();
   await waitUntil(() => harness.persistor.getState().bootstrapped);
   await CognitoService.getInstance().signUp({phoneNumber: phone, password: PASSWORD});
-  await CognitoService.getInstance().confirmSignUp(emu.lastSms(phone)!.code, phone, PASSWORD);
+  await CognitoService.getInstance().confirmSignUp(
+    emulator().lastSms(phone)!.code,
+    phone,
+    PASSWORD,
+  );
   await CognitoService.getInstance().logout();
-  emu.requirePasswordReset(phone);
+  emulator().requirePasswordReset(phone);
 
   harness.store.dispatch(authActions.signIn({phoneNumber: phone, password: PASSWORD, email: ''}));
   await reach(harness, 'passwordResetRequiredException');

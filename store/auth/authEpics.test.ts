@@ -666,6 +666,23 @@ describe('the start-up check', () => {
     },
   );
 
+  it('while the device is online but the cloud out of reach: checks again, paced, until it answers', async () => {
+    const {store, actions} = await started();
+    cloud().respond('currentAuthenticatedUser', () =>
+      Promise.reject(cloudFailure('NetworkError', 'Network request failed')),
+    );
+    store.dispatch(authActions.currentAuthenticatedUser());
+    await settle(60_000);
+    const checks = cloud().argsOf('currentAuthenticatedUser').length;
+    expect(checks).toBeGreaterThan(2);
+    expect(checks).toBeLessThan(10);
+    expect(types(actions)).not.toContain('@auth/logout');
+
+    keepSession({nickname: 'Ada'});
+    await settle(60_000);
+    expect(store.getState().auth).toMatchObject({status: 'signedIn', busy: false});
+  });
+
   it('keeps the state on any other failure, reporting it', async () => {
     const {store, actions, saved} = await restoredOffline();
     cloud().script('currentAuthenticatedUser', () =>
@@ -693,6 +710,60 @@ describe('logging out', () => {
       '@auth/profileComplete',
       '@auth/clearReduxCache',
     ]);
+  });
+
+  it('forgets the user of the crash reports', async () => {
+    keepSession({nickname: 'Ada', email: 'ada@example.com'});
+    const {store} = await started();
+    store.dispatch(authActions.signIn(credentials));
+    await settle();
+    expect(memoryPlatform().crashReporter.user).toMatchObject({id: SUB});
+    store.dispatch(authActions.doLogout());
+    await settle();
+    expect(memoryPlatform().crashReporter.user).toEqual({});
+  });
+
+  it("stops a sign-in's identity calls: no late registration, retry, report or profile", async () => {
+    keepSession({nickname: 'Ada', email: 'ada@example.com'});
+    let fail!: () => void;
+    const held = new Promise<void>((_resolve, reject) => (fail = () => reject(new Error('down'))));
+    const register = jest
+      .spyOn(supportChat(), 'registerIdentifiedUser')
+      .mockImplementationOnce(() => held);
+    const {store, actions} = await started();
+    store.dispatch(authActions.signIn(credentials));
+    await settle();
+    store.dispatch(authActions.doLogout());
+    await settle();
+    actions.length = 0;
+
+    fail();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(analytics().argsOf('identify')).toEqual([]);
+    expect(reports()).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(slicesOf(store)).toEqual(initialSlices());
+  });
+
+  it('a start-up check still running does not sign the user back in', async () => {
+    keepSession({nickname: 'Ada'});
+    let release!: () => void;
+    const held = new Promise<void>(resolve => (release = resolve));
+    cloud().script('currentAuthenticatedUser', async () => {
+      await held;
+      return {username: SUB, attributes: {sub: SUB, phone_number: PHONE}};
+    });
+    const {store, actions} = await started();
+    store.dispatch(authActions.currentAuthenticatedUser());
+    store.dispatch(authActions.doLogout());
+    await settle();
+    actions.length = 0;
+
+    release();
+    await settle();
+    expect(types(actions)).not.toContain('@auth/signedIn');
+    expect(slicesOf(store)).toEqual(initialSlices());
   });
 
   it('clears the saved store even when the support chat and analytics cannot be told, reporting each', async () => {

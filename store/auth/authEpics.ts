@@ -8,6 +8,7 @@ import {
   Observable,
   of,
   switchMap,
+  timer,
   type ObservableInput,
 } from 'rxjs';
 import {platform} from '../../platform';
@@ -18,13 +19,14 @@ import {
 } from '../../services/CognitoService';
 import {reportFailure, summarizeError} from '../../services/errorSummary';
 import {isCognitoError, type CognitoError} from '../../services/errors/CognitoError';
-import {retryWithBackOff} from '../../services/helpers';
+import {BackOffDefaultOptions, retryWithBackOff} from '../../services/helpers';
 import type {AppEpic} from '../epic';
 import {onError} from '../onError';
 import {analyticsTraits} from '../user/identity';
 import {userActions} from '../user/userSlice';
 import {warn} from '../utils/logger';
 import {authActions, type Credentials} from './authSlice';
+import {untilLogout} from './untilLogout';
 
 /** The exception name of a failure: a `CognitoError`'s, or the cloud's own `code`. */
 function nameOf(failure: unknown): string | undefined {
@@ -99,12 +101,21 @@ const signUp: AppEpic = (action$, state$, {cognito, segmentAnalytics}) =>
     onError(state$),
   );
 
-/** Retries a call under back-off; when it still fails, reports it and goes on. */
-async function retriedOrReported(context: string, call: () => Promise<void>): Promise<void> {
+/**
+ * Retries a call under back-off while it is still `wanted`; when it still fails, reports it and
+ * goes on.
+ */
+async function retriedOrReported(
+  context: string,
+  wanted: () => boolean,
+  call: () => Promise<void>,
+): Promise<void> {
   try {
-    await retryWithBackOff(call);
+    await retryWithBackOff(call, {...BackOffDefaultOptions, retry: wanted});
   } catch (failure) {
-    reportFailure(context, failure, {error: summarizeError(failure)});
+    if (wanted()) {
+      reportFailure(context, failure, {error: summarizeError(failure)});
+    }
   }
 }
 
@@ -116,20 +127,26 @@ function withoutEmptyTexts(user: VerifiedUser): Partial<VerifiedUser> {
 const identity: AppEpic = (action$, state$, {segmentAnalytics}) =>
   action$.pipe(
     filter(authActions.signedIn.match),
-    switchMap(({payload: user}) =>
-      answers(async () => {
-        await retriedOrReported('Intercom user creation', () =>
+    switchMap(({payload: user}) => {
+      // Once the user has logged out (the profile is theirs no more), nothing more is sent for
+      // them: a late registration would leave them known to the services after their logout.
+      const signedIn = () => state$.value.user.sub === user.sub;
+      return answers(async () => {
+        await retriedOrReported('Intercom user creation', signedIn, () =>
           platform().supportChat.registerIdentifiedUser({
             userId: user.sub,
             ...(user.email ? {email: user.email} : {}),
           }),
         );
-        await retriedOrReported('Segment user creation', () =>
+        if (!signedIn()) {
+          return [];
+        }
+        await retriedOrReported('Segment user creation', signedIn, () =>
           segmentAnalytics.identify(user.sub, analyticsTraits(user.sub, user)),
         );
         return [userActions.update(withoutEmptyTexts(user))];
-      }),
-    ),
+      }).pipe(untilLogout(action$));
+    }),
     onError(state$),
   );
 
@@ -148,6 +165,12 @@ const logout: AppEpic = (action$, state$, {segmentAnalytics}) =>
         await segmentAnalytics
           .reset()
           .catch(failure => reportFailure('Could not reset analytics', failure));
+        try {
+          // Reports made before the next sign-in must not name the user who left.
+          platform().crashReporter.setUser();
+        } catch {
+          // The crash reporter's user is a convenience; the logout does not depend on it.
+        }
         return [authActions.clearReduxCache()];
       }),
     ),
@@ -213,25 +236,35 @@ const NO_SESSION: ReadonlySet<string> = new Set([
   'NotAuthorizedException',
 ]);
 
-/** Completes once the network port next reports the internet reachable. */
+/** Completes once the network port reports the internet reachable: now, or at a later report. */
 function internetReachable(): Observable<void> {
-  return new Observable<void>(subscriber =>
-    platform().network.addEventListener(state => {
+  const network = platform().network;
+  const nextReachable = new Observable<void>(subscriber =>
+    network.addEventListener(state => {
       if (state.isInternetReachable) {
         subscriber.next();
         subscriber.complete();
       }
     }),
   );
+  return defer(() => network.fetch()).pipe(
+    switchMap(state => (state.isInternetReachable ? of(undefined) : nextReachable)),
+  );
+}
+
+/** The first check again runs at once; each later one waits twice as long, up to a minute. */
+function recheckPause(attempt: number): number {
+  return attempt === 0 ? 0 : Math.min(1000 * 2 ** (attempt - 1), 60_000);
 }
 
 /**
  * The start-up check. Only a missing session logs out: logging out wipes the restored drafts
  * and upload queue, so a check that could not reach the cloud keeps the state and runs again
- * once the internet is back, and any other failure keeps it too.
+ * once the internet is reachable, and any other failure keeps it too. A device may report the
+ * internet reachable while the cloud stays out of reach, so the checks again are paced.
  */
 const currentUser: AppEpic = (action$, state$, {cognito}) => {
-  const check = (): Observable<Action> =>
+  const check = (attempt = 0): Observable<Action> =>
     defer(() => cognito.currentAuthenticatedUser()).pipe(
       map(user => (user ? authActions.signedIn(user) : authActions.logout())),
       catchError((failure: unknown): ObservableInput<Action> => {
@@ -245,7 +278,10 @@ const currentUser: AppEpic = (action$, state$, {cognito}) => {
           return of(authActions.logout());
         }
         if (name === 'NetworkError') {
-          return internetReachable().pipe(switchMap(check));
+          return internetReachable().pipe(
+            switchMap(() => timer(recheckPause(attempt))),
+            switchMap(() => check(attempt + 1)),
+          );
         }
         reportFailure('Could not check the signed-in user', failure);
         return of(authActions.clearError());
@@ -253,7 +289,9 @@ const currentUser: AppEpic = (action$, state$, {cognito}) => {
     );
   return action$.pipe(
     filter(authActions.currentAuthenticatedUser.match),
-    switchMap(check),
+    // A check still running (or waiting for the internet) when the user logs out would sign
+    // them back in.
+    switchMap(() => check().pipe(untilLogout(action$))),
     onError(state$),
   );
 };

@@ -1,4 +1,5 @@
 import type {PhoneContact} from '../../platform/contacts';
+import {setBackOffStartingDelay} from '../../services/helpers';
 import {memoryPlatform} from '../../test/platform';
 import {phoneContact} from '../../test/people';
 import {settle, startSignedIn} from '../../test/store';
@@ -37,6 +38,7 @@ describe('which address-book entries are kept', () => {
 describe('the contacts epics', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    setBackOffStartingDelay(0);
   });
 
   const ann = {...phoneContact('20', 'Ann', 'Lee', '555 555 0111'), company: 'Lee & Co'};

@@ -13,7 +13,14 @@ import {
   stopStore,
   type TestStore,
 } from '../../test/store';
-import {aFile, answerAttaches, answerPuts, fileText, holdPuts} from '../../test/uploads';
+import {
+  aFile,
+  answerAttaches,
+  answerPuts,
+  delayCopies,
+  fileText,
+  holdPuts,
+} from '../../test/uploads';
 import {authActions} from '../auth/authSlice';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
@@ -175,13 +182,7 @@ describe('preparing a queued file', () => {
   });
 
   it('prepares files side by side; the first READY one in queue order goes up first', async () => {
-    const fileSystem = memoryPlatform().fileSystem;
-    const copy = fileSystem.copy.bind(fileSystem);
-    jest
-      .spyOn(fileSystem, 'copy')
-      .mockImplementationOnce(
-        (from, to) => new Promise(resolve => setTimeout(() => resolve(copy(from, to)), 5000)),
-      );
+    delayCopies(5000, 1);
     const story = queued({fileType: FileType.STORY, fileIndex: 1, fileCount: 2});
     const photo = queued({fileType: FileType.PHOTO, fileIndex: 0, fileCount: 2});
     await settle();
@@ -209,7 +210,7 @@ describe('starting uploads', () => {
     expect(held).toHaveLength(1);
 
     for (let i = 0; i < 3; i++) {
-      held[i].answer.resolve({key: held[i].key});
+      held[i].answer.release({key: held[i].key});
       await settle();
       expect(held).toHaveLength(Math.min(i + 2, 3));
     }
@@ -298,7 +299,7 @@ describe('starting uploads', () => {
 });
 
 describe('completing a segment', () => {
-  it('shows the photos, sets the final statuses, removes the tasks, deletes their copies', async () => {
+  it('sets the final statuses, removes the tasks and deletes their copies 2,000 ms later', async () => {
     const tasks = segmentTasks(3, {memoryTitle: 'Beach day'});
     await relaunchWith(...tasks);
     await settle(QUEUE_DELAY_MS + 100);
@@ -311,13 +312,31 @@ describe('completing a segment', () => {
       memoriesActions.updateSegmentStatus({...at, status: MemoryStatus.PUBLISHED}),
       memoriesActions.updateMemoryStatus({memoryId: 'm1', status: MemoryStatus.PUBLISHED}),
       jobActions.removeBulkTasks(tasks.map(task => expect.objectContaining({id: task.id}))),
-      memoriesActions.postUploadMedia({...at, media: tasks[1].localURL}),
-      memoriesActions.postUploadMedia({...at, media: tasks[2].localURL}),
     ]);
     expect(queue()).toEqual([]);
     expect(copies()).toHaveLength(3);
     await settle(QUEUE_DELAY_MS);
     expect(copies()).toEqual([]);
+  });
+
+  it('shows each photo in the local memory at once while its segment still waits', async () => {
+    const held = holdPuts();
+    const tasks = segmentTasks(3);
+    await relaunchWith(...tasks);
+    for (let i = 0; i < 3; i++) {
+      await settle(QUEUE_DELAY_MS + 100);
+      held[i].answer.release({key: held[i].key});
+    }
+    await settle(QUEUE_DELAY_MS + 100);
+    const at = {memoryId: 'm1', segmentId: 's1'};
+    const shown = app.actions.filter(
+      a => memoriesActions.postUploadMedia.match(a) || memoriesActions.updateSegmentStatus.match(a),
+    );
+    expect(shown).toEqual([
+      memoriesActions.postUploadMedia({...at, media: tasks[1].localURL}),
+      memoriesActions.postUploadMedia({...at, media: tasks[2].localURL}),
+      memoriesActions.updateSegmentStatus({...at, status: MemoryStatus.PUBLISHED}),
+    ]);
   });
 
   it.each<[string, Partial<Task>, boolean]>([
@@ -480,7 +499,7 @@ describe('deleting private copies', () => {
 
     dispatch(authActions.clearReduxCache());
     const mark = app.actions.length;
-    held[0].answer.resolve({key: held[0].key});
+    held[0].answer.release({key: held[0].key});
     await settle(3 * QUEUE_DELAY_MS);
     expect(copies()).toEqual([]);
     expect(typesOf(app.actions.slice(mark)).filter(type => type.startsWith('@job'))).toEqual([]);
@@ -519,6 +538,14 @@ describe('after a restart', () => {
     expect(putKeys()).toHaveLength(
       fields.status === TaskStatus.COMPLETED || fields.status === TaskStatus.FAILED ? 0 : 1,
     );
+  });
+
+  it('deletes the copies whose deletion a stop cut short, and keeps those of queued tasks', async () => {
+    const kept = ready({status: TaskStatus.FAILED});
+    aFile(`${FOLDER}/${uuid()}`, 'removed before the stop');
+    await relaunchWith(kept);
+    await settle();
+    expect(copies()).toEqual([`${FOLDER}/${kept.id}`]);
   });
 
   it('uploads the task that was uploading again, under a new name', async () => {

@@ -16,10 +16,9 @@ import {
   mergeMap,
   Observable,
   of,
-  takeUntil,
   tap,
   timer,
-  type OperatorFunction,
+  type MonoTypeOperatorFunction,
 } from 'rxjs';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {showToast} from '../../ui/toast';
@@ -28,10 +27,17 @@ import {authActions} from '../auth/authSlice';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {delayEach} from '../utils/delayEach';
 import {hasRestored} from '../persistence/restored';
 import type {RootState} from '../rootReducer';
 import {FileType, jobActions, TaskStatus, type Task} from './jobSlice';
-import {deleteCopies, emptyQueueFolder, isPrepared, prepareFile} from './queueFiles';
+import {
+  deleteCopies,
+  deleteOrphanCopies,
+  emptyQueueFolder,
+  isPrepared,
+  prepareFile,
+} from './queueFiles';
 import {isUploadResult, uploaderFor} from './uploaders';
 
 /** How long after a task update the queue acts on it, and after a removal deletes the copies. */
@@ -39,49 +45,82 @@ export const QUEUE_DELAY_MS = 2000;
 
 type ActionStream = Observable<Action>;
 
-const untilLogout =
-  <T>(action$: ActionStream): OperatorFunction<T, T> =>
-  source =>
-    source.pipe(takeUntil(action$.pipe(filter(authActions.clearReduxCache.match))));
+/**
+ * Tells the work of the signed-in session from work begun before a logout, whose answers are
+ * dropped. One counter per epic, so a step waiting on a timer keeps no listener of its own.
+ */
+class Sessions {
+  private current = 0;
+  /** Ends the running session at each logout; gives nothing. */
+  readonly ended$: Observable<never>;
+
+  constructor(action$: ActionStream) {
+    this.ended$ = action$.pipe(
+      filter(authActions.clearReduxCache.match),
+      tap(() => {
+        this.current += 1;
+      }),
+      ignoreElements(),
+    );
+  }
+
+  /** Holds while the session running now lasts. */
+  lasting(): () => boolean {
+    const mine = this.current;
+    return () => this.current === mine;
+  }
+
+  /** Lets values through while the session in which the stream began lasts. */
+  only<T>(): MonoTypeOperatorFunction<T> {
+    return source =>
+      defer(() => {
+        const lasts = this.lasting();
+        return source.pipe(filter(() => lasts()));
+      });
+  }
+}
+
+/** An epic whose work answers only while the session in which it began lasts. */
+function sessionEpic(
+  body: (sessions: Sessions, ...args: Parameters<AppEpic>) => Observable<Action>,
+): AppEpic {
+  return (action$, state$, services) => {
+    const sessions = new Sessions(action$);
+    return merge(sessions.ended$, body(sessions, action$, state$, services)).pipe(onError());
+  };
+}
 
 const withStatus = (task: Task, status: TaskStatus): Task => ({...task, status});
 
 /**
  * Prepares the task's file and answers READY with the address to upload from, or FAILED when
- * the file cannot be read or copied (a retry prepares it again). A copy finished after its
- * answer was dropped is deleted, as the folder it belonged to was emptied.
+ * the file cannot be read or copied (a retry prepares it again). A copy finished after a logout
+ * is deleted, as the folder it belonged to was emptied.
  */
-function prepared(task: Task): Observable<Action> {
-  return new Observable<Action>(subscriber => {
-    let dropped = false;
-    prepareFile(task).then(
-      localURL => {
-        if (dropped) {
-          deleteCopies([{...task, localURL}]).catch(() => undefined);
-          return;
-        }
-        subscriber.next(jobActions.updateTask({...task, localURL, status: TaskStatus.READY}));
-        subscriber.complete();
-      },
-      () => {
-        subscriber.next(jobActions.updateTask(withStatus(task, TaskStatus.FAILED)));
-        subscriber.complete();
-      },
-    );
-    return () => {
-      dropped = true;
-    };
-  });
+function prepared(task: Task, lasts: () => boolean): Observable<Action> {
+  return defer(async () => {
+    let localURL: string;
+    try {
+      localURL = await prepareFile(task);
+    } catch {
+      return lasts() ? [jobActions.updateTask(withStatus(task, TaskStatus.FAILED))] : [];
+    }
+    if (!lasts()) {
+      await deleteCopies([{...task, localURL}]);
+      return [];
+    }
+    return [jobActions.updateTask({...task, localURL, status: TaskStatus.READY})];
+  }).pipe(mergeMap(actions => from(actions)));
 }
 
 /** A: every task added is prepared at once, each on its own. */
-const prepareEpic: AppEpic = action$ =>
+const prepareEpic = sessionEpic((sessions, action$) =>
   action$.pipe(
     filter(jobActions.addTask.match),
     filter(({payload}) => payload.localURL !== ''),
-    mergeMap(({payload}) => prepared(payload).pipe(untilLogout(action$))),
-    onError(),
-  );
+    mergeMap(({payload}) => prepared(payload, sessions.lasting())),
+  ),
+);
 
 /** The first READY task, unless one is STARTED: one pass over the queue. */
 function nextTask(queue: readonly Task[]): Task | undefined {
@@ -127,7 +166,7 @@ function outcome(task: Task, {storage, graphql}: Services): Observable<Action> {
  * the flag holds from the choice until the outcome, since the STARTED mark reaches the state
  * only once the current dispatch is done.
  */
-const startNextEpic: AppEpic = (action$, state$, services) => {
+const startNextEpic = sessionEpic((sessions, action$, state$, services) => {
   let uploading = false;
   return merge(
     action$.pipe(
@@ -148,17 +187,19 @@ const startNextEpic: AppEpic = (action$, state$, services) => {
         const started: Task = {...next, attempts: next.attempts + 1, status: TaskStatus.STARTED};
         return concat(
           of(jobActions.updateTask(started)),
+          // An upload of a session that ended leaves the flag to the next session's uploads.
           outcome(started, services).pipe(
+            sessions.only(),
             tap(() => {
               uploading = false;
             }),
           ),
           of(jobActions.processQueue({})),
-        ).pipe(untilLogout(action$));
+        ).pipe(sessions.only());
       }),
     ),
-  ).pipe(onError());
-};
+  );
+});
 
 const PUBLISHED_TEXT =
   ' has been published and your people have been notified and invited to view the memory.';
@@ -214,20 +255,26 @@ function completion(task: Task, queue: readonly Task[]): Observable<Action> {
 /** D: a completed task shows its photo in the local memory, then completes its segment. */
 function actOnCompleted(task: Task, state: RootState): Observable<Action> {
   switch (task.fileType) {
-    case FileType.PHOTO:
+    case FileType.PHOTO: {
       if (!task.remoteURL) {
         return of(jobActions.updateTask(withStatus(task, TaskStatus.FAILED)));
       }
+      // Once its segment has completed, the reload after the status write brings the stored
+      // photo; an entry for the private copy would outlive the copy.
+      const queued = state.job.queue.some(t => t.id === task.id);
       return concat(
-        of(
-          memoriesActions.postUploadMedia({
-            memoryId: task.memoryId,
-            segmentId: task.segmentId,
-            media: task.localURL,
-          }),
-        ),
+        queued
+          ? of(
+              memoriesActions.postUploadMedia({
+                memoryId: task.memoryId,
+                segmentId: task.segmentId,
+                media: task.localURL,
+              }),
+            )
+          : EMPTY,
         completion(task, state.job.queue),
       );
+    }
     case FileType.STORY:
       return completion(task, state.job.queue);
     case FileType.REACTION:
@@ -239,29 +286,27 @@ function actOnCompleted(task: Task, state: RootState): Observable<Action> {
 }
 
 /** C: every update is acted on 2,000 ms after it was made, on the task as it carried it. */
-const actOnUpdateEpic: AppEpic = (action$, state$) =>
+const actOnUpdateEpic = sessionEpic((sessions, action$, state$) =>
   action$.pipe(
     filter(jobActions.updateTask.match),
-    mergeMap(({payload: task}) =>
-      timer(QUEUE_DELAY_MS).pipe(
-        mergeMap(() => {
-          if (task.status === TaskStatus.READY) {
-            return of(jobActions.processQueue({}));
-          }
-          if (task.status === TaskStatus.COMPLETED) {
-            // A failure while working out the completion answers nothing.
-            return actOnCompleted(task, state$.value).pipe(catchError(() => EMPTY));
-          }
-          return EMPTY;
-        }),
-        untilLogout(action$),
-      ),
-    ),
-    onError(),
-  );
+    map(({payload: task}) => ({task, lasts: sessions.lasting()})),
+    delayEach(QUEUE_DELAY_MS),
+    filter(({lasts}) => lasts()),
+    mergeMap(({task}) => {
+      if (task.status === TaskStatus.READY) {
+        return of(jobActions.processQueue({}));
+      }
+      if (task.status === TaskStatus.COMPLETED) {
+        // A failure while working out the completion answers nothing.
+        return actOnCompleted(task, state$.value).pipe(catchError(() => EMPTY));
+      }
+      return EMPTY;
+    }),
+  ),
+);
 
 /** E: the FAILED tasks named go back to READY; one whose file was never prepared is prepared. */
-const retryEpic: AppEpic = (action$, state$) =>
+const retryEpic = sessionEpic((sessions, action$, state$) =>
   action$.pipe(
     filter(jobActions.retryBulkTasks.match),
     mergeMap(({payload}) => {
@@ -269,71 +314,84 @@ const retryEpic: AppEpic = (action$, state$) =>
       const failed = state$.value.job.queue.filter(
         task => task.status === TaskStatus.FAILED && ids.has(task.id),
       );
+      const lasts = sessions.lasting();
       return merge(
         from(
           failed
             .filter(isPrepared)
             .map(task => jobActions.updateTask(withStatus(task, TaskStatus.READY))),
         ),
-        ...failed.filter(task => !isPrepared(task)).map(prepared),
-      ).pipe(untilLogout(action$));
+        ...failed.filter(task => !isPrepared(task)).map(task => prepared(task, lasts)),
+      );
     }),
-    onError(),
-  );
+  ),
+);
 
 /** F: 2,000 ms after a removal the removed tasks' private copies are deleted. */
-const deleteCopiesEpic: AppEpic = action$ =>
+const deleteCopiesEpic = sessionEpic((sessions, action$) =>
   action$.pipe(
     filter(jobActions.removeBulkTasks.match),
-    mergeMap(({payload}) =>
-      timer(QUEUE_DELAY_MS).pipe(
-        mergeMap(() => from(deleteCopies(payload))),
-        ignoreElements(),
-        untilLogout(action$),
-      ),
-    ),
-    onError(),
-  );
+    map(({payload}) => ({tasks: payload, lasts: sessions.lasting()})),
+    delayEach(QUEUE_DELAY_MS),
+    filter(({lasts}) => lasts()),
+    mergeMap(({tasks}) => from(deleteCopies(tasks))),
+    ignoreElements(),
+  ),
+);
 
 /**
  * At start-up, on the queue as restored: what was uploading is READY again, what was never
- * prepared is prepared, and segments whose files all came up before the app stopped complete.
- * The queue resumes 2,000 ms later.
+ * prepared is prepared, segments whose files all came up before the app stopped complete, and
+ * copies whose deletion the stop cut short go. The queue resumes 2,000 ms later.
  */
-const recoveryEpic: AppEpic = (action$, state$) =>
+const recoveryEpic = sessionEpic((sessions, action$, state$) =>
   action$.pipe(
     filter(jobActions.cleanPreviousState.match),
     mergeMap(() => {
-      // A restore that ends after the action was reduced brings STARTED tasks the action missed.
+      // A restore that ends after the action was reduced brings STARTED tasks it missed.
       const restoredLate = !hasRestored(state$.value);
+      const lasts = sessions.lasting();
       return state$.pipe(
         first(state => hasRestored(state)),
         mergeMap(state =>
           concat(
-            merge(recover(state, restoredLate), timer(QUEUE_DELAY_MS).pipe(ignoreElements())),
+            merge(
+              recover(state, restoredLate, lasts),
+              from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
+              timer(QUEUE_DELAY_MS).pipe(ignoreElements()),
+            ),
             of(jobActions.processQueue({})),
           ),
         ),
-        untilLogout(action$),
+        filter(() => lasts()),
       );
     }),
-    onError(),
-  );
+  ),
+);
 
-function recover(state: RootState, restoredLate: boolean): Observable<Action> {
+function recover(
+  state: RootState,
+  restoredLate: boolean,
+  lasts: () => boolean,
+): Observable<Action> {
   const queue = state.job.queue;
   const restarted = restoredLate
     ? queue
         .filter(task => task.status === TaskStatus.STARTED)
         .map(task => jobActions.updateTask(withStatus(task, TaskStatus.READY)))
     : [];
-  const preparations = queue.filter(task => task.status === TaskStatus.CREATED).map(prepared);
+  const preparations = queue
+    .filter(task => task.status === TaskStatus.CREATED)
+    .map(task => prepared(task, lasts));
   // One completion per segment group; a completed photo's local entry is not needed, as the
   // status write reloads the memories.
   const seen = new Set<string>();
   const completions: Observable<Action>[] = [];
   for (const task of queue) {
-    const key = `${task.fileType === FileType.REACTION ? task.id : ''}|${task.memoryId}|${task.segmentId}|${task.batchId ?? ''}`;
+    const key =
+      task.fileType === FileType.REACTION
+        ? task.id
+        : `${task.memoryId}|${task.segmentId}|${task.batchId ?? ''}`;
     if (task.status !== TaskStatus.COMPLETED || seen.has(key)) {
       continue;
     }

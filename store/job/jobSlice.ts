@@ -1,4 +1,5 @@
-import {createSlice, original, type PayloadAction} from '@reduxjs/toolkit';
+import {createAction} from '@reduxjs/toolkit';
+import type {Action} from 'redux';
 import type {MemoryStatus} from '../../services/graphql/enums';
 
 export enum TaskStatus {
@@ -53,43 +54,59 @@ export interface JobState {
 
 const initialState: JobState = {queue: []};
 
-// Scanning the queue as it was before the action makes no draft of every entry.
-const baseQueue = (state: JobState): readonly Task[] => original(state.queue) ?? state.queue;
+// Plain actions and a plain reducer: the queue runs to hundreds of tasks, and a draft of it
+// would walk every task on each update.
+type Empty = Record<string, never> | undefined;
 
-const jobSlice = createSlice({
-  name: '@job',
-  initialState,
-  reducers: {
-    addTask(state, action: PayloadAction<Task>) {
-      if (action.payload.localURL) {
-        state.queue.push(action.payload);
-      }
-    },
-    updateTask(state, action: PayloadAction<Task>) {
-      const index = baseQueue(state).findIndex(task => task.id === action.payload.id);
-      if (index >= 0) {
-        state.queue[index] = action.payload;
-      }
-    },
-    removeBulkTasks(state, action: PayloadAction<Task[]>) {
-      const ids = new Set(action.payload.map(task => task.id));
-      const queue = baseQueue(state);
-      if (queue.some(task => ids.has(task.id))) {
-        state.queue = queue.filter(task => !ids.has(task.id));
-      }
-    },
-    retryBulkTasks(_state, _action: PayloadAction<string[]>) {},
-    /** What was uploading when the app stopped is uploaded again from the beginning. */
-    cleanPreviousState(state, _action: PayloadAction<Record<string, never> | undefined>) {
-      baseQueue(state).forEach((task, index) => {
-        if (task.status === TaskStatus.STARTED) {
-          state.queue[index] = {...task, status: TaskStatus.READY};
-        }
-      });
-    },
-    processQueue(_state, _action: PayloadAction<Record<string, never> | undefined>) {},
-  },
-});
+export const jobActions = {
+  addTask: createAction<Task>('@job/addTask'),
+  updateTask: createAction<Task>('@job/updateTask'),
+  removeBulkTasks: createAction<Task[]>('@job/removeBulkTasks'),
+  retryBulkTasks: createAction<string[]>('@job/retryBulkTasks'),
+  /** What was uploading when the app stopped is uploaded again from the beginning. */
+  cleanPreviousState: createAction<Empty>('@job/cleanPreviousState'),
+  processQueue: createAction<Empty>('@job/processQueue'),
+};
 
-export const jobActions = jobSlice.actions;
-export const jobReducer = jobSlice.reducer;
+function withQueue(state: JobState, queue: Task[]): JobState {
+  return queue === state.queue ? state : {...state, queue};
+}
+
+function replaced(queue: Task[], task: Task): Task[] {
+  const index = queue.findIndex(entry => entry.id === task.id);
+  if (index < 0) {
+    return queue;
+  }
+  const next = queue.slice();
+  next[index] = task;
+  return next;
+}
+
+function removed(queue: Task[], tasks: readonly Task[]): Task[] {
+  const ids = new Set(tasks.map(task => task.id));
+  return queue.some(task => ids.has(task.id)) ? queue.filter(task => !ids.has(task.id)) : queue;
+}
+
+function restarted(queue: Task[]): Task[] {
+  return queue.some(task => task.status === TaskStatus.STARTED)
+    ? queue.map(task =>
+        task.status === TaskStatus.STARTED ? {...task, status: TaskStatus.READY} : task,
+      )
+    : queue;
+}
+
+export function jobReducer(state: JobState = initialState, action: Action): JobState {
+  if (jobActions.addTask.match(action)) {
+    return action.payload.localURL ? withQueue(state, [...state.queue, action.payload]) : state;
+  }
+  if (jobActions.updateTask.match(action)) {
+    return withQueue(state, replaced(state.queue, action.payload));
+  }
+  if (jobActions.removeBulkTasks.match(action)) {
+    return withQueue(state, removed(state.queue, action.payload));
+  }
+  if (jobActions.cleanPreviousState.match(action)) {
+    return withQueue(state, restarted(state.queue));
+  }
+  return state;
+}

@@ -74,6 +74,21 @@ export async function deleteCopies(tasks: readonly Task[]): Promise<void> {
   );
 }
 
+/**
+ * Deletes the copies that no task owns any more: those whose deletion a stop cut short.
+ * `owners` is asked once the folder has been read, so a copy made meanwhile keeps its task.
+ */
+export async function deleteOrphanCopies(owners: () => readonly Task[]): Promise<void> {
+  const {fileSystem} = platform();
+  const names = await fileSystem.list(queueFolder()).catch((): string[] => []);
+  const owned = new Set(owners().map(task => task.id));
+  await Promise.all(
+    names
+      .filter(name => !owned.has(name))
+      .map(name => fileSystem.remove(`${queueFolder()}/${name}`).catch(() => undefined)),
+  );
+}
+
 /** Deletes every private copy, also of work begun before and still under way. */
 export async function emptyQueueFolder(): Promise<void> {
   await platform()

@@ -173,6 +173,22 @@ describe('loading the memories', () => {
     expect(harness.after().filter(actions.setMemories.match)).toHaveLength(1);
     expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['new']);
   });
+  it('a superseded load stops retrying', async () => {
+    const harness = await signedIn();
+    answerGraphqlBy((_operation, {userId}) => (userId === 'left' ? failure : memoriesPage('m1')));
+
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('left'));
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle(1000);
+
+    const loadsOf = (sub: string) =>
+      harness
+        .sent()
+        .filter(([name, variables]) => name === 'GetUserAndMemories' && variables?.userId === sub);
+    expect(loadsOf('left')).toHaveLength(1);
+    expect(loadsOf('me')).toHaveLength(1);
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m1']);
+  });
 });
 
 describe('shared-memory resolution', () => {
@@ -213,6 +229,21 @@ describe('shared-memory resolution', () => {
     );
     expect(memoriesOf(harness).fetchedSharedMemoryId).toBe(opened);
     expect(memoriesOf(harness).requestedSharedMemory).toBeUndefined();
+  });
+
+  it('a load that fails for good ends the request, so no later load opens the memory unasked', async () => {
+    const harness = await signedIn([aMemory('m2')]);
+    answerGraphql({getInvitation: {id: 'i1', memoryId: 'm9'}}, ...Array(7).fill(failure));
+
+    harness.store.dispatch(actions.fetchSharedMemoryByInvitationId('i1'));
+    await settle();
+    expect(memoriesOf(harness).requestedSharedMemory).toBeUndefined();
+
+    answerGraphql(memoriesPage('m9'));
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle();
+    expect(harness.after()).not.toContainEqual(actions.setSharedMemoryId('m9'));
+    expect(memoriesOf(harness).fetchedSharedMemoryId).toBeUndefined();
   });
 
   it('does nothing for an invitation without a memory, and a load with nothing requested opens nothing', async () => {
@@ -294,6 +325,21 @@ describe('local answers: the latest per memory wins, other memories keep theirs'
 
     expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m3']);
     expect(harness.sent().some(([name]) => name === 'GetUserAndMemories')).toBe(false);
+  });
+
+  it('a link deleted twice in a row leaves the list once the first deletion is confirmed', async () => {
+    const harness = await signedIn([aMemory('m1'), aMemory('m2')]);
+    const release = holdBy((_operation, {input}) => String((input as {id: string}).id));
+
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    await settle();
+    release('mu-m1', 0, {deleteMemoryUser: {id: 'mu-m1'}});
+    // The link is gone by then: the second deletion finds nothing to delete.
+    release('mu-m1', 1, {deleteMemoryUser: null});
+    await settle();
+
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m2']);
   });
 
   it('read times: the later update of a memory holds, another memory gets its own', async () => {
@@ -423,6 +469,26 @@ describe('writes', () => {
       actions.deleteLocalMemory({connectionId: 'mu-m2'}),
       actions.loadMemoriesFromGraphQL('me'),
     ]);
+  });
+
+  it('a load answered after a link was deleted does not bring that memory back', async () => {
+    const harness = await signedIn([aMemory('m1'), aMemory('m2')]);
+    const load = heldAnswer<void>();
+    answerGraphqlBy(async operation => {
+      if (operation === 'DeleteMemoryUser') {
+        return {deleteMemoryUser: {id: 'mu-m1'}};
+      }
+      await load.promise;
+      return memoriesPage('m1', 'm2');
+    });
+
+    harness.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    harness.store.dispatch(actions.deleteMemory({connectionId: 'mu-m1'}));
+    await settle();
+    load.release(undefined);
+    await settle();
+
+    expect(memoriesOf(harness).memories.map(memory => memory.id)).toEqual(['m2']);
   });
 
   it('read times the back end cannot write stay as they were', async () => {

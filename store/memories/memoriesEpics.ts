@@ -7,6 +7,7 @@ import {
   defer,
   distinctUntilChanged,
   filter,
+  finalize,
   map,
   mergeMap,
   type Observable,
@@ -17,7 +18,7 @@ import {
 import {memoryShareUrlForInvitationId} from '../../app/config/amplifyEnvironment';
 import {reportFailure} from '../../services/errorSummary';
 import {MemoryStatus} from '../../services/graphql/enums';
-import {retryWithBackOff} from '../../services/helpers';
+import {BackOffDefaultOptions, retryWithBackOff} from '../../services/helpers';
 import {finishUploadingMemory} from '../../services/memoryUploadLog';
 import type {Memory} from '../../services/records';
 import {albumActions} from '../albums/albumsSlice';
@@ -27,8 +28,10 @@ import {peopleActions} from '../people/peopleSlice';
 import type {RootState} from '../rootReducer';
 import type {Services} from '../services';
 import {userActions} from '../user/userSlice';
+import {abandonable} from '../utils/abandonable';
 import {quietStep} from '../utils/quietStep';
 import {switchMapByKey} from '../utils/switchMapByKey';
+import {creationEpics} from './creationEpics';
 import {toPhoneNumbersWithMetadata} from './invitees';
 import {memoriesActions as actions} from './memoriesSlice';
 
@@ -49,25 +52,39 @@ const userWatchEpic: AppEpic = (_action$, state$) =>
   );
 
 /**
- * 2. Loads every memory of the user, retried under back-off. A load that fails for good ends
- * the refresh and is reported, so that pull-to-refresh works again; the lists built from
- * loaded memories (invitations, album memberships) stay as they are.
+ * 2. Loads every memory of the user, retried under back-off until a newer load supersedes it.
+ * A load that fails for good ends the refresh and is reported, so that pull-to-refresh works
+ * again; the lists built from loaded memories (invitations, album memberships) stay as they are.
  */
 const loadEpic: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(actions.loadMemoriesFromGraphQL.match),
     switchMap(({payload: sub}) =>
-      defer(() => retryWithBackOff(() => graphql.fetchMemories(sub))).pipe(
-        mergeMap(({memories, contacts}) => [
-          actions.setMemories(memories),
-          peopleActions.setContactInfo(contacts),
-          userActions.updateIntercomUser({sub}),
-        ]),
-        catchError((failure: unknown) => {
-          reportFailure('Could not load memories', failure);
-          return of(actions.loadMemoriesFailed());
-        }),
-      ),
+      defer(() => {
+        // A link deleted while the load was under way may still be in its answer; the merge
+        // keeps every memory it holds, so that memory would come back for good.
+        const deleted = new Set<string>();
+        const deletions = action$
+          .pipe(filter(actions.deleteLocalMemory.match))
+          .subscribe(({payload}) => deleted.add(payload.connectionId));
+        return abandonable(signal =>
+          retryWithBackOff(() => graphql.fetchMemories(sub), {
+            ...BackOffDefaultOptions,
+            retry: () => !signal.aborted,
+          }),
+        ).pipe(
+          mergeMap(({memories, contacts}) => [
+            actions.setMemories(memories.filter(memory => !deleted.has(memory.connectionId))),
+            peopleActions.setContactInfo(contacts),
+            userActions.updateIntercomUser({sub}),
+          ]),
+          catchError((failure: unknown) => {
+            reportFailure('Could not load memories', failure);
+            return of(actions.loadMemoriesFailed());
+          }),
+          finalize(() => deletions.unsubscribe()),
+        );
+      }),
     ),
     onError(state$),
   );
@@ -174,25 +191,23 @@ const inviteEpic: AppEpic = (action$, state$, {graphql}) =>
   );
 
 /**
- * 15. Leaves a memory (deletes the user's link). Each link's removal applies, so a link
- * deleted just before another one does not stay in the local list.
+ * 15. Leaves a memory (deletes the user's link). Every confirmed removal applies: a removal
+ * cannot be outdated, and one dropped for a newer try at the same link, which then finds
+ * nothing left to delete, would keep the memory in the local list for good.
  */
 const deleteMemoryEpic: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(actions.deleteMemory.match),
-    switchMapByKey(
-      ({payload}) => payload.connectionId,
-      ({payload: {connectionId, reload: reloadAfter = false}}) => {
-        const sub = subOf(state$);
-        return quietStep(
-          () => graphql.deleteMemory(connectionId),
-          deleted =>
-            deleted
-              ? [actions.deleteLocalMemory({connectionId}), ...(reloadAfter ? [reload(sub)] : [])]
-              : [],
-        );
-      },
-    ),
+    mergeMap(({payload: {connectionId, reload: reloadAfter = false}}) => {
+      const sub = subOf(state$);
+      return quietStep(
+        () => graphql.deleteMemory(connectionId),
+        deleted =>
+          deleted
+            ? [actions.deleteLocalMemory({connectionId}), ...(reloadAfter ? [reload(sub)] : [])]
+            : [],
+      );
+    }),
     onError(state$),
   );
 
@@ -273,16 +288,20 @@ const findSharedMemoryEpic: AppEpic = (action$, state$) =>
     onError(state$),
   );
 
-/** 22. After a load, a requested shared memory opens only if the back end returned it. */
+/**
+ * 22. After a load, a requested shared memory opens only if the back end returned it. A load
+ * that failed for good ends the request too: a later load must not open it unasked.
+ */
 const sharedMemoryMatchEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    filter(actions.setMemories.match),
-    mergeMap(({payload: loaded}) => {
+    filter(action => actions.setMemories.match(action) || actions.loadMemoriesFailed.match(action)),
+    mergeMap(action => {
       const requested = state$.value.memories.requestedSharedMemory;
       if (requested === undefined) {
         return [];
       }
-      return loaded.some(memory => memory.id === requested)
+      return actions.setMemories.match(action) &&
+        action.payload.some(memory => memory.id === requested)
         ? [actions.setSharedMemoryId(requested)]
         : [actions.clearSharedMemory()];
     }),
@@ -334,7 +353,7 @@ const publishEpic: AppEpic = (action$, state$) =>
     onError(state$),
   );
 
-/** In this order; the creation and editing epics (entries 9 to 14) join at their mark. */
+/** In this order. */
 export const memoriesEpics: AppEpic[] = [
   userWatchEpic,
   loadEpic,
@@ -346,6 +365,7 @@ export const memoriesEpics: AppEpic[] = [
   inviteEpic,
   // 9-14: createMemory, modifyMemory, createBulkDrafts, addSegmentToMemory, modifySegment,
   // addReactionToSegment.
+  ...creationEpics,
   deleteMemoryEpic,
   deleteSegmentEpic,
   deleteReactionEpic,

@@ -373,6 +373,12 @@ describe('the memories slice', () => {
       });
     });
 
+    it('edit with people given as undefined leaves the draft without people instead of throwing', () => {
+      const before = {...initial, editing: {...blankMemoryDraft(), people: [ann('a', 'A')]}};
+      const next = reducer(before, actions.edit({title: 'Lake', people: undefined}));
+      expect(next.editing).toStrictEqual({...blankMemoryDraft(), title: 'Lake', people: []});
+    });
+
     it('editSegment replaces only the fields given; clearEdit resets both drafts and the results', () => {
       const edited = reducer(initial, actions.editSegment({id: 's1', photos: [photo]}));
       expect(edited.editingSegment).toStrictEqual({

@@ -366,7 +366,8 @@ const memoriesSlice = createSlice({
     },
     edit(state, action: PayloadAction<Partial<Memory>>) {
       const merged = {...state.editing, ...action.payload};
-      state.editing = {...merged, people: uniqueSortedPeople(merged.people)};
+      // A payload may carry its fields as undefined; a draft's people are always a list.
+      state.editing = {...merged, people: uniqueSortedPeople(merged.people ?? [])};
     },
     /** Any payload is ignored. */
     clearEdit(state) {

@@ -64,6 +64,7 @@ const register: AppEpic = (action$, state$) =>
       registration().pipe(
         mergeMap(async ({deviceToken}) => {
           if (!deviceToken) {
+            // Without a message the shared error action says "Unknown Error" with code 500.
             throw new Error();
           }
           await createChannel(APP_CHANNEL);

@@ -91,7 +91,12 @@ export async function updateUserEndpoint(token: string): Promise<void> {
   const endpoint = endpointOf(signedIn, token, type);
   try {
     await NetworkRetry.retryOnNetworkError(async () => {
-      await platform().cloud.currentSession();
+      const session = await platform().cloud.currentSession();
+      // Another user may have signed in on this phone meanwhile (while offline, say): the
+      // token is theirs now, and their own sign-in registers it for them.
+      if (session.sub !== signedIn.sub) {
+        return;
+      }
       start('updateUserDeviceToken', () =>
         GraphQLService.getInstance().updateUserDeviceToken({
           userId: signedIn.sub,

@@ -23,6 +23,8 @@ export interface PendingPeopleInput {
   /** The contacts slice's address book by record id. */
   phoneContacts: Readonly<Record<string, PhoneContact>>;
   updateInvitationNickname: UpdateInvitationNickname;
+  /** Once aborted, no further step runs and the result never comes. */
+  signal?: AbortSignal;
 }
 
 export interface PendingPeopleResult {
@@ -155,11 +157,16 @@ export async function getMemoryAndPendingPeoples({
   people,
   phoneContacts,
   updateInvitationNickname,
+  signal,
 }: PendingPeopleInput): Promise<PendingPeopleResult> {
-  const peopleByNumber = await runAfterInteractions(() => getPeopleByPhoneNumber(people));
-  const contactsByNumber = await runAfterInteractions(() =>
-    getContactsByPhoneNumber(phoneContacts),
-  );
+  // An abandoned run stops at its next task: it would only send nickname updates for nothing.
+  const task = <T>(run: () => T): Promise<T> =>
+    runAfterInteractions(() => {
+      signal?.throwIfAborted();
+      return run();
+    });
+  const peopleByNumber = await task(() => getPeopleByPhoneNumber(people));
+  const contactsByNumber = await task(() => getContactsByPhoneNumber(phoneContacts));
   const tables = {peopleByNumber, contactsByNumber};
   const invitationsByMemory = new Map<string, Invitation[]>();
   for (const invitation of invitations) {
@@ -174,19 +181,17 @@ export async function getMemoryAndPendingPeoples({
   const results: PendingPeopleOfMemory[] = [];
   for (const memory of memories) {
     await nextFrame();
-    const pending = await runAfterInteractions(() =>
+    const pending = await task(() =>
       pendingInvitationsOf(memory, invitationsByMemory.get(memory.id) ?? []),
     );
     await nextFrame();
-    const found = await runAfterInteractions(() =>
-      peopleForInvitations(pending, tables, updateInvitationNickname),
-    );
+    const found = await task(() => peopleForInvitations(pending, tables, updateInvitationNickname));
     await nextFrame();
-    const unique = await runAfterInteractions(() => uniqueById(found));
+    const unique = await task(() => uniqueById(found));
     results.push({memoryId: memory.id, people: unique});
   }
 
-  const pendingPeople = await runAfterInteractions(() => {
+  const pendingPeople = await task(() => {
     const all: PeopleMap = {};
     for (const entry of results) {
       for (const person of entry.people) {

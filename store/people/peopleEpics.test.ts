@@ -2,7 +2,7 @@ import {GraphQLService} from '../../services/GraphQLService';
 import type {Contact, Invitation} from '../../services/records';
 import {contactPerson, phoneContact} from '../../test/people';
 import {aMemory, aPerson} from '../../test/records';
-import {answerGraphql, heldAnswer} from '../../test/scriptedGraphql';
+import {answerGraphql, answerGraphqlBy, heldAnswer} from '../../test/scriptedGraphql';
 import {settle, startSignedIn} from '../../test/store';
 import {contactsActions} from '../contacts/contactsSlice';
 import {errorActions} from '../error/errorSlice';
@@ -86,6 +86,30 @@ describe('the people epics on a memories load', () => {
       [{memoryId: 'm1', people: [contactPerson('second', ['+15555550161'], 'second')]}],
     ]);
     expect(store.getState().people.people.first).toBeUndefined();
+  });
+
+  it('a newer setInvitations ends the resolution under way: it sends no more nickname updates', async () => {
+    const {store, sent} = await startSignedIn({phoneNumber: '+15555550100'});
+    store.dispatch(contactsActions.setContacts({keys: ['20'], contacts: {'20': ann}}));
+    answerGraphql(invitations());
+    store.dispatch(
+      memoriesActions.setMemories([aMemory('m1', {owner: 'me'}), aMemory('m2', {owner: 'me'})]),
+    );
+    await settle();
+    const unnamed = (id: string, memoryId: string): Invitation => ({
+      id,
+      phoneNumber: '+15555550111',
+      memoryId,
+    });
+    answerGraphqlBy(() => ({updateInvitation: {id: 'i'}}));
+
+    store.dispatch(peopleActions.setInvitations([unnamed('i1', 'm1'), unnamed('i2', 'm2')]));
+    store.dispatch(peopleActions.setInvitations([unnamed('i3', 'm1')]));
+    await settle();
+
+    expect(sent().filter(([name]) => name === 'UpdateInvitationName')).toEqual([
+      ['UpdateInvitationName', {invitationId: 'i3', nickname: 'Ann', recordId: '20'}],
+    ]);
   });
 
   it('a failing people epic reports and handles the next load', async () => {

@@ -1,10 +1,10 @@
 import {filter, from, map, mergeMap, switchMap} from 'rxjs';
-import type {TPerson} from '../../services/records';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {abandonable} from '../utils/abandonable';
 import {runAfterInteractions} from '../utils/runAfterInteractions';
-import {peopleActions, type PeopleMap} from './peopleSlice';
+import {peopleActions, peopleOfMemories} from './peopleSlice';
 import {getMemoryAndPendingPeoples} from './pendingPeople';
 
 /** The creators and members of the loaded memories join the people. */
@@ -12,19 +12,7 @@ const mergeLoadedPeople: AppEpic = (action$, state$) =>
   action$.pipe(
     filter(memoriesActions.setMemories.match),
     switchMap(({payload: memories}) =>
-      from(
-        runAfterInteractions(() => {
-          const people: PeopleMap = {};
-          const add = (person: TPerson) => {
-            people[person.id] = person;
-          };
-          for (const memory of memories) {
-            add(memory.person);
-            memory.people.forEach(add);
-          }
-          return people;
-        }),
-      ),
+      from(runAfterInteractions(() => peopleOfMemories(memories))),
     ),
     map(people => peopleActions.mergePeople(people)),
     onError(state$),
@@ -54,7 +42,8 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
     filter(peopleActions.setInvitations.match),
     switchMap(({payload: invitations}) => {
       const state = state$.value;
-      return from(
+      // A newer trigger (or a logout) ends the run itself, not only its answer.
+      return abandonable(signal =>
         getMemoryAndPendingPeoples({
           memories: state.memories.memories,
           invitations,
@@ -62,6 +51,7 @@ const resolvePendingPeople: AppEpic = (action$, state$, {graphql}) =>
           phoneContacts: state.contacts.contacts,
           updateInvitationNickname: (invitationId, nickname, recordId) =>
             graphql.updateInvitationNickname(invitationId, nickname, recordId),
+          signal,
         }),
       ).pipe(
         mergeMap(result => [

@@ -1,7 +1,7 @@
 import {createSlice, original, type PayloadAction} from '@reduxjs/toolkit';
 import type {PhoneContact} from '../../platform/contacts';
 import type {ContactInfoRecord} from '../../services/GraphQLService';
-import type {Contact, ContactsPerson, Invitation, TPerson} from '../../services/records';
+import type {Contact, ContactsPerson, Invitation, Memory, TPerson} from '../../services/records';
 import {getE164FormattedPhoneNumber} from '../../services/phoneNumbers';
 import type {RootState} from '../rootReducer';
 import {orderedValues} from '../utils/orderedKeys';
@@ -53,6 +53,17 @@ export function getTPersonFromContact(contact: PhoneContact): ContactsPerson {
       getE164FormattedPhoneNumber(entry.number),
     ),
   };
+}
+
+/** The creators and members of `memories` by id, in order; a later occurrence of an id wins. */
+export function peopleOfMemories(memories: readonly Memory[]): PeopleMap {
+  const people: PeopleMap = {};
+  for (const memory of memories) {
+    for (const person of [memory.person, ...memory.people]) {
+      people[person.id] = person;
+    }
+  }
+  return people;
 }
 
 /**

@@ -3,13 +3,17 @@ import {cloudFailure} from '../../platform/memory/cloud';
 import type {ApiUser} from '../../services/graphql/model';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {memoryPlatform} from '../../test/platform';
+import {aMemory} from '../../test/records';
 import type {GraphqlRequest} from '../../platform/cloud';
 import {operationOf} from '../../test/scriptedGraphql';
 import {IDENTITY, keepSession, PHONE, SUB} from '../../test/session';
-import {epicListsWithout, settle, startStore, testServices} from '../../test/store';
+import {epicListsWithout, initialSlices, settle, startStore, testServices} from '../../test/store';
+import type {AppStore} from '../createStoreWithMiddleware';
 import {memoriesEpics} from '../memories/memoriesEpics';
+import {SAVED_STATE_KEY} from '../persistence/savedState';
 import {authActions} from '../auth/authSlice';
-import {loadMemoriesFromGraphQL, userEpics} from './userEpics';
+import {memoriesActions} from '../memories/memoriesSlice';
+import {userEpics} from './userEpics';
 import {userActions, type CurrentUser} from './userSlice';
 
 const cloud = () => memoryPlatform().cloud;
@@ -68,7 +72,7 @@ describe('writing the profile', () => {
       'user/updateIntercomUser',
       '@memories/loadMemoriesFromGraphQL',
     ]);
-    expect(actions.find(loadMemoriesFromGraphQL.match)?.payload).toBe(SUB);
+    expect(actions.find(memoriesActions.loadMemoriesFromGraphQL.match)?.payload).toBe(SUB);
   });
 
   it('keeps what update copied when the write fails, and answers nothing but the errors', async () => {
@@ -155,6 +159,25 @@ describe('the profile picture', () => {
     expect(storageCalls().filter(c => c.startsWith('storage.remove'))).toEqual([]);
   });
 
+  it('when reading the user back fails after the write: keeps the new picture the record points at', async () => {
+    const {store, actions, record} = await signedInStore(OLD);
+    // The upload signs the new key; the write's own signing, after the record is written, fails.
+    cloud().script(
+      'storage.get',
+      async key => `https://signed/${key}`,
+      () => Promise.reject(cloudFailure('NetworkError', 'down')),
+    );
+    store.dispatch(userActions.upload(PICKED));
+    await settle();
+
+    expect(record.profileImage).toBe(NEW.profileImage);
+    expect(store.getState().user).toMatchObject(NEW);
+    expect(storageCalls().filter(c => c.startsWith('storage.remove'))).toEqual([
+      'storage.remove profile/old.jpg',
+    ]);
+    expect(types(actions)).toContain('@error/error');
+  });
+
   it('keeps the new picture when the previous one cannot be removed, and reports it', async () => {
     const {store} = await signedInStore(OLD);
     cloud().script('storage.remove', () => Promise.reject(cloudFailure('AccessDenied', 'no')));
@@ -238,6 +261,22 @@ describe('the support chat and analytics', () => {
     ]);
   });
 
+  it('count the loaded memories the user owns as the memories shared', async () => {
+    const {store} = await signedInStore();
+    store.dispatch(
+      memoriesActions.setMemories([
+        aMemory('m1', {owner: SUB}),
+        aMemory('m2', {owner: 'sub-other'}),
+        aMemory('m3', {owner: SUB}),
+      ]),
+    );
+    store.dispatch(userActions.updateIntercomUser({}));
+    await settle();
+    expect(supportChat().argsOf('updateUser')).toEqual([
+      [{userId: SUB, customAttributes: {environment: 'production', numberOfMemoriesShared: '2'}}],
+    ]);
+  });
+
   it.each<[string, Partial<CurrentUser>]>([
     ['an empty slice and no sub', {nickname: 'Ada'}],
     ['an empty sub in the payload', {sub: '', nickname: 'Ada'}],
@@ -261,6 +300,69 @@ describe('the support chat and analytics', () => {
     await settle();
     expect(types(actions)).not.toContain('user/setUser');
     expect(types(actions)).toContain('@error/error');
+  });
+});
+
+/** A call that waits until released, then answers (or fails with) what it is given. */
+function held<T>(outcome: T | Error) {
+  let release!: () => void;
+  const gate = new Promise<void>(resolve => (release = resolve));
+  const call = async (): Promise<T> => {
+    await gate;
+    if (outcome instanceof Error) {
+      throw outcome;
+    }
+    return outcome;
+  };
+  return {call, release};
+}
+
+describe('a request still running when the user logs out', () => {
+  it.each<[string, (store: AppStore) => () => void]>([
+    [
+      'an upload',
+      store => {
+        const put = held({key: NEW.profileImage});
+        cloud().script('storage.put', put.call);
+        store.dispatch(userActions.upload(PICKED));
+        return put.release;
+      },
+    ],
+    [
+      'a profile write',
+      store => {
+        const write = held({data: {updateUser: {id: SUB, phoneNumber: PHONE, nickname: 'Bo'}}});
+        cloud().script('graphql', write.call);
+        store.dispatch(userActions.update({nickname: 'Bo', birthday: '1990-05-07'}));
+        return write.release;
+      },
+    ],
+    [
+      'a support-chat update',
+      store => {
+        const update = held<void>(undefined);
+        jest.spyOn(supportChat(), 'updateUser').mockImplementationOnce(update.call);
+        store.dispatch(userActions.updateIntercomUser({nickname: 'Bo', birthday: '1990-05-07'}));
+        return update.release;
+      },
+    ],
+  ])('%s: its answers do not bring the user back', async (_case, start) => {
+    const {store, actions} = await signedInStore({nickname: 'Ada', ...OLD});
+    const release = start(store);
+    await settle();
+    store.dispatch(authActions.logout());
+    await settle();
+    expect(store.getState().user).toEqual(initialSlices().user);
+    actions.length = 0;
+    const analyticsCalls = memoryPlatform().analytics.calls.length;
+
+    release();
+    await settle();
+    expect(store.getState().user).toEqual(initialSlices().user);
+    expect(types(actions).filter(t => t.startsWith('user/'))).toEqual([]);
+    expect(memoryPlatform().analytics.calls.slice(analyticsCalls)).toEqual([]);
+    const saved = JSON.parse(memoryPlatform().deviceStorage.data.get(SAVED_STATE_KEY) ?? '{}');
+    expect(JSON.parse(saved.user)).toEqual(initialSlices().user);
   });
 });
 

@@ -1,27 +1,20 @@
-import {createAction} from '@reduxjs/toolkit';
 import type {Action} from 'redux';
 import {concat, filter, from, map, mergeMap, of, switchMap, throwError, catchError} from 'rxjs';
 import {platform} from '../../platform';
 import type {CognitoService, ProfileImage} from '../../services/CognitoService';
 import {appLifecycleActions} from '../appLifecycle/appLifecycleSlice';
 import {authActions} from '../auth/authSlice';
+import {untilLogout} from '../auth/untilLogout';
 import type {AppEpic} from '../epic';
+import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
 import type {RootState} from '../rootReducer';
 import type {Services} from '../services';
 import {analyticsTraits, birthdayAttributes, contactDetails} from './identity';
 import {userActions, type CurrentUser} from './userSlice';
 
-/** The memories reload, by its type and payload (the user's `sub`). */
-export const loadMemoriesFromGraphQL = createAction<string>('@memories/loadMemoriesFromGraphQL');
-
-interface OwnedMemories {
-  memories?: {memories?: readonly {owner?: string | null}[]};
-}
-
 function memoriesOwnedBy(state: RootState, userId: string): number {
-  const memories = (state as unknown as OwnedMemories).memories?.memories ?? [];
-  return memories.filter(memory => memory.owner === userId).length;
+  return state.memories.memories.filter(memory => memory.owner === userId).length;
 }
 
 const upload: AppEpic = (action$, state$, {cognito}) =>
@@ -32,6 +25,7 @@ const upload: AppEpic = (action$, state$, {cognito}) =>
       const replaces = profileImage ? {profileImage, profileImageUrl} : undefined;
       return from(cognito.uploadImage(payload)).pipe(
         map(stored => userActions.uploadSuccess(stored, replaces)),
+        untilLogout(action$),
       );
     }),
     onError(state$),
@@ -44,35 +38,42 @@ const afterUpload: AppEpic = (action$, state$) =>
     onError(state$),
   );
 
+/** Whether the record has been written, whatever fails after. */
+interface WriteProgress {
+  written: boolean;
+}
+
 /**
- * Writes the profile. A replaced picture is removed only once the record points at the new one;
- * when the write fails the record still points at the old one, so the new object goes instead.
- * Both removals belong to the request and happen even when a newer write drops its answers.
+ * Writes the profile. Of a replaced picture and its replacement, the one the record does not
+ * point at is removed: the previous one once the record is written (even when reading the user
+ * back then fails), the new one when the write itself fails. Both removals belong to the
+ * request and happen even when a newer write drops its answers.
  */
 async function writeProfile(
   cognito: CognitoService,
   profile: Partial<CurrentUser>,
   replaces: ProfileImage | undefined,
+  progress: WriteProgress,
 ): Promise<void> {
   const picture = replaces && profile.profileImage;
   try {
-    await cognito.updateUserAttributes(profile);
-  } catch (failure) {
+    await cognito.updateUserAttributes(profile, () => {
+      progress.written = true;
+    });
+  } finally {
     if (picture) {
-      await cognito.discardImage(
-        picture,
-        replaces.profileImage,
-        'Could not remove an unused profile picture',
-      );
+      await (progress.written
+        ? cognito.discardImage(
+            replaces.profileImage,
+            picture,
+            'Could not remove the previous profile picture',
+          )
+        : cognito.discardImage(
+            picture,
+            replaces.profileImage,
+            'Could not remove an unused profile picture',
+          ));
     }
-    throw failure;
-  }
-  if (picture) {
-    await cognito.discardImage(
-      replaces.profileImage,
-      picture,
-      'Could not remove the previous profile picture',
-    );
   }
 }
 
@@ -81,29 +82,35 @@ const write: AppEpic = (action$, state$, {cognito}) =>
     filter(userActions.update.match),
     switchMap(({payload, meta}) => {
       const replaces = meta.replaces;
-      return from(writeProfile(cognito, payload, replaces)).pipe(
+      const progress: WriteProgress = {written: false};
+      return from(writeProfile(cognito, payload, replaces, progress)).pipe(
         mergeMap(() => [
           userActions.setUser(payload),
           userActions.updateIntercomUser(payload),
-          loadMemoriesFromGraphQL(state$.value.user.sub),
+          memoriesActions.loadMemoriesFromGraphQL(state$.value.user.sub),
         ]),
         // The profile keeps the picture its record still points at.
         catchError((failure: unknown) =>
           concat(
-            replaces && payload.profileImage ? of(userActions.setUser(replaces)) : [],
+            replaces && payload.profileImage && !progress.written
+              ? of(userActions.setUser(replaces))
+              : [],
             throwError(() => failure),
           ),
         ),
+        untilLogout(action$),
       );
     }),
     onError(state$),
   );
 
+/** Tells both services; analytics is not told once `current` says the user has logged out. */
 async function tellSupportChatAndAnalytics(
   profile: Partial<CurrentUser>,
   userId: string,
   state: RootState,
   {environment, segmentAnalytics}: Services,
+  current: () => boolean,
 ): Promise<void> {
   await platform().supportChat.updateUser({
     userId,
@@ -114,7 +121,9 @@ async function tellSupportChatAndAnalytics(
       numberOfMemoriesShared: String(memoriesOwnedBy(state, userId)),
     },
   });
-  await segmentAnalytics.identify(userId, analyticsTraits(userId, profile));
+  if (current()) {
+    await segmentAnalytics.identify(userId, analyticsTraits(userId, profile));
+  }
 }
 
 const supportChat: AppEpic = (action$, state$, services) =>
@@ -126,8 +135,13 @@ const supportChat: AppEpic = (action$, state$, services) =>
       if (!userId) {
         return merge;
       }
-      const told = tellSupportChatAndAnalytics(payload, userId, state$.value, services);
-      return from(told).pipe(mergeMap(() => merge));
+      const {sub} = state$.value.user;
+      const current = () => state$.value.user.sub === sub;
+      const told = tellSupportChatAndAnalytics(payload, userId, state$.value, services, current);
+      return from(told).pipe(
+        mergeMap(() => merge),
+        untilLogout(action$),
+      );
     }),
     onError(state$),
   );

@@ -1,0 +1,45 @@
+import {Subject} from 'rxjs';
+import {delayEach} from './delayEach';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('delayEach', () => {
+  it('passes each value on its own wait after it came, in order, then completes', () => {
+    const source = new Subject<string>();
+    const seen: string[] = [];
+    let completed = false;
+    source.pipe(delayEach(2000)).subscribe({
+      next: value => seen.push(`${value}@${Date.now() % 100000}`),
+      complete: () => {
+        completed = true;
+      },
+    });
+    const start = Date.now() % 100000;
+    source.next('a');
+    jest.advanceTimersByTime(500);
+    source.next('b');
+    source.next('c');
+    source.complete();
+    jest.advanceTimersByTime(1499);
+    expect(seen).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(seen).toEqual([`a@${start + 2000}`]);
+    expect(completed).toBe(false);
+    jest.advanceTimersByTime(500);
+    expect(seen).toEqual([`a@${start + 2000}`, `b@${start + 2500}`, `c@${start + 2500}`]);
+    expect(completed).toBe(true);
+  });
+
+  it('keeps one timer however many values wait, and none once unsubscribed', () => {
+    const source = new Subject<number>();
+    const subscription = source.pipe(delayEach(2000)).subscribe();
+    for (let i = 0; i < 100; i++) {
+      source.next(i);
+    }
+    expect(jest.getTimerCount()).toBe(1);
+    subscription.unsubscribe();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
