@@ -82,6 +82,10 @@ describe('the entry', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     startApp();
     expect(memoryPlatform().crashReporter.started).toBe(true);
+    // A development build connects the developer tool on the machine that serves the code.
+    expect(memoryPlatform().devTools.connections).toEqual([
+      {name: 'Corvella', host: '10.0.2.2', storage: memoryPlatform().deviceStorage},
+    ]);
     expect(register).toHaveBeenCalledWith('corvella', expect.any(Function));
     expect(register.mock.calls[0][1]()).toBe(App);
     registerApp();
@@ -164,5 +168,25 @@ describe('screen tracking', () => {
     expect(screens()).toEqual([['MemoriesByPersonScreen']]);
     await tick(200);
     expect(screens()).toEqual([['MemoriesByPersonScreen'], ['MW_WelcomeScreen']]);
+  });
+});
+
+describe('the developer tool', () => {
+  appTest('follows the store without the password of a pending sign-up', async () => {
+    await mountApp();
+    await tick(100);
+    const [watched] = memoryPlatform().devTools.watched;
+    const {store} = await startOnce();
+    await act(async () => {
+      store.dispatch(
+        authActions.sentCode({
+          type: 'unverified_user',
+          phoneNumber: '+15555550100',
+          password: 'Secret-1',
+        }),
+      );
+    });
+    expect(JSON.stringify(watched.getState())).not.toContain('Secret-1');
+    expect(watched.getState()).toMatchObject({auth: {user: {phoneNumber: '+15555550100'}}});
   });
 });

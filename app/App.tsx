@@ -19,6 +19,7 @@ import type {AnalyticsClient} from '../platform/analytics';
 import {reportFailure} from '../services/errorSummary';
 import {sharedInstance} from '../services/singletons';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
+import {withoutPendingPassword} from '../store/auth/pendingPassword';
 import {createStoreWithMiddleware, type AppStore} from '../store/createStoreWithMiddleware';
 import {jobActions} from '../store/job/jobSlice';
 import {RootEpic} from '../store/RootEpic';
@@ -49,7 +50,14 @@ async function start(): Promise<Running> {
     CLEAN_PREVIOUS_STATE_DELAY_MS,
   );
   if (__DEV__) {
-    platform().devTools.watchStore(store);
+    // The developer tool sees the state as it may leave memory: no pending sign-up password.
+    platform().devTools.watchStore({
+      getState: () => {
+        const state = store.getState();
+        return {...state, auth: withoutPendingPassword(state.auth)};
+      },
+      subscribe: listener => store.subscribe(listener),
+    });
   }
   return {store, persistor, analytics: services.segmentAnalytics};
 }
