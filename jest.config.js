@@ -26,10 +26,15 @@ const esmPackages = [
   'validator',
 ];
 
+// The integration tests run the emulator in process (scrypt, SQLite, HTTP); on a loaded machine
+// they outlast Jest's 5 s default without anything being wrong.
+const testTimeout = 30000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: '@react-native/jest-preset',
       resolver: '<rootDir>/test/jestResolver.js',
       setupFiles: [
@@ -53,6 +58,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/emulator/**/*.test.ts',
