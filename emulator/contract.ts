@@ -47,7 +47,15 @@ export const KEY_PROBLEMS = {
   leadingSlash: 'The key starts with "/"',
   dotSegment: 'The key has "." or ".." as a segment',
   emptySegment: 'The key has an empty segment',
+  notWellFormed: 'The key is not well-formed text',
 } as const;
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether the key holds a lone UTF-16 surrogate, which UTF-8 (and so a URL) cannot carry. */
+export function hasLoneSurrogate(key: string): boolean {
+  return LONE_SURROGATE.test(key);
+}
 
 const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
 
@@ -59,7 +67,8 @@ export function hasDotSegment(key: string): boolean {
 /**
  * Why a key cannot travel in an object path, or null. URL parsers fold "." and ".." segments
  * (also when written %2E) and servers and proxies often merge repeated slashes, so such a key
- * would reach another object; a client refuses it before sending anything.
+ * would reach another object; a client refuses it before sending anything, and a key that no URL
+ * can carry too.
  */
 export function pathKeyProblem(key: string): string | null {
   if (key.length === 0) {
@@ -71,7 +80,10 @@ export function pathKeyProblem(key: string): string | null {
   if (hasDotSegment(key)) {
     return KEY_PROBLEMS.dotSegment;
   }
-  return key.split('/').includes('') ? KEY_PROBLEMS.emptySegment : null;
+  if (key.split('/').includes('')) {
+    return KEY_PROBLEMS.emptySegment;
+  }
+  return hasLoneSurrogate(key) ? KEY_PROBLEMS.notWellFormed : null;
 }
 
 /** Characters that encodeURIComponent leaves as they are, and the `/` between segments. */

@@ -9,6 +9,7 @@ import {
   STORAGE_LEVEL,
   encodeStorageKey,
   hasDotSegment,
+  hasLoneSurrogate,
   storageObjectPath,
 } from './contract';
 import {hmac, sameText, type Keys} from './keys';
@@ -44,11 +45,8 @@ export function keyProblem(key: string): string | null {
     return KEY_PROBLEMS.empty;
   }
   const printable = PRINTABLE_ASCII.test(key);
-  if (
-    !printable &&
-    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(key)
-  ) {
-    return 'The key is not well-formed text';
+  if (!printable && hasLoneSurrogate(key)) {
+    return KEY_PROBLEMS.notWellFormed;
   }
   if ((printable ? key.length : Buffer.byteLength(key, 'utf8')) > 1024) {
     return 'The key is longer than 1024 bytes';

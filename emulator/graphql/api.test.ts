@@ -240,6 +240,21 @@ describe('the GraphQL API', () => {
       refusedAs(ownedWithJoinedToken, 'BadRequest');
     });
 
+    it("refuses another user's token of the same root field: it would skip the caller's records", async () => {
+      const [user, other] = [await signedInUser(emu), await signedInUser(emu)];
+      // One album of the caller's older than the other user's page end.
+      const older = (await newAlbum(emu, user, 'older')).id;
+      for (const name of ['o1', 'o2', 'o3']) {
+        await newAlbum(emu, other, name);
+      }
+      await newAlbum(emu, user, 'newer');
+      const token = ok(await run(emu, other, queries.listAlbums), 'listAlbums').nextToken;
+      expect(token).toEqual(expect.any(String));
+      refusedAs(await run(emu, user, queries.listAlbums, {nextToken: token}), 'BadRequest');
+      const first = ok(await run(emu, user, queries.listAlbums), 'listAlbums');
+      expect(first.items[0].id).toBe(older);
+    });
+
     it('never repeats an item when records are added between pages', async () => {
       const user = await signedInUser(emu);
       const first = [

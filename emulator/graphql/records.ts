@@ -238,11 +238,19 @@ function canonical(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 
+/**
+ * The signature covers the caller too: what a connection holds depends on who reads it, so
+ * another user's position would silently skip the caller's records.
+ */
+function tokenSignature(ctx: ApiContext, fingerprint: string, payload: string): string {
+  return hmac(ctx.services.keys, `page\0${ctx.caller}\0${fingerprint}\0${payload}`);
+}
+
 function tokenFor(ctx: ApiContext, fingerprint: string, last: Rec): string {
   const payload = Buffer.from(
     JSON.stringify({c: last.createdAt, s: last._seq, i: last.id}),
   ).toString('base64url');
-  return `${payload}.${hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`)}`;
+  return `${payload}.${tokenSignature(ctx, fingerprint, payload)}`;
 }
 
 function positionOf(ctx: ApiContext, fingerprint: string, token: string): Position {
@@ -251,7 +259,7 @@ function positionOf(ctx: ApiContext, fingerprint: string, token: string): Positi
     extra !== undefined ||
     !payload ||
     !signature ||
-    !sameText(signature, hmac(ctx.services.keys, `page\0${fingerprint}\0${payload}`))
+    !sameText(signature, tokenSignature(ctx, fingerprint, payload))
   ) {
     throw badRequest('Invalid nextToken');
   }

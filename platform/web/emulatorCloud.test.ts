@@ -123,6 +123,8 @@ describe('storage keys that would reach another object', () => {
     ['profile/', 'The key has an empty segment'],
     ['/profile/a.jpg', 'The key starts with "/"'],
     ['', 'The key is empty'],
+    // No URL can carry it: encoding it throws.
+    ['profile/\ud800.jpg', 'The key is not well-formed text'],
   ];
   const calls = [
     [
