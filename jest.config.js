@@ -31,10 +31,11 @@ const esmPackages = [
 const testTimeout = 30000;
 
 module.exports = {
+  // Read from the global configuration only: a project's own value is ignored.
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: '@react-native/jest-preset',
       resolver: '<rootDir>/test/jestResolver.js',
       setupFiles: [
@@ -58,7 +59,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/emulator/**/*.test.ts',
