@@ -2,6 +2,7 @@ import {useEffect, useRef} from 'react';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {LaunchCommandType} from '../../store/launchCommand/launchCommandSlice';
 import {useLaunchCommandAction} from '../../store/actionHooks';
+import {TabEnum} from './shared';
 import {useASelector} from '../../store/utils/useASelector';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 
@@ -25,7 +26,10 @@ export function useLandingLaunchCommand(): void {
       clearTimeout(timer.current);
       timer.current = setTimeout(
         () =>
-          navigate(CreateAMemorySNEnum.PhotoPicker, {selectedTab: 'Moments', isEditPhotos: false}),
+          navigate(CreateAMemorySNEnum.PhotoPicker, {
+            selectedTab: TabEnum.MOMENTS,
+            isEditPhotos: false,
+          }),
         THROWBACKS_DELAY_MS,
       );
     }
