@@ -313,7 +313,6 @@ describe('every registered route reaches its placeholder', () => {
         ],
     ),
     ...[
-      'CAM_LandingScreen',
       'CAM_AddPersonScreen',
       'CAM_EditPhotosScreen',
       'CAM_PhotoPickerScreen',

@@ -1,6 +1,6 @@
 import {useEffect} from 'react';
 import {platform} from '../platform';
-import {LandingType} from '../screens/create/landingParams';
+import {LandingType} from '../screens/create/shared';
 import {useLaunchCommandAction, useMemoriesAction} from '../store/actionHooks';
 import {LaunchCommandType, type LaunchCommand} from '../store/launchCommand/launchCommandSlice';
 import {useASelector} from '../store/utils/useASelector';

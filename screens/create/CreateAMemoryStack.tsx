@@ -9,7 +9,7 @@ import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
-import type {LandingParams} from './landingParams';
+import type {LandingParams} from './shared';
 
 const Stack = createStackNavigator();
 

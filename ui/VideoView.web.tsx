@@ -1,0 +1,37 @@
+import React, {useEffect, useRef} from 'react';
+import {View} from 'react-native';
+import type {VideoViewProps} from './videoTypes';
+
+export type {VideoViewProps} from './videoTypes';
+
+const fill = {width: '100%', height: '100%', display: 'block'} as const;
+
+/** The browser's video element, inside a view that takes the caller's style. */
+export function VideoView({uri, style, cover, muted, paused, onReady, onError}: VideoViewProps) {
+  const element = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const video = element.current;
+    if (!video) {
+      return;
+    }
+    if (paused) {
+      video.pause();
+    } else {
+      video.play().catch(() => undefined);
+    }
+  }, [paused, uri]);
+  return (
+    <View style={style}>
+      <video
+        ref={element}
+        src={uri}
+        muted={muted}
+        playsInline
+        preload="auto"
+        style={{...fill, objectFit: cover ? 'cover' : 'contain'}}
+        onLoadedData={onReady}
+        onError={onError}
+      />
+    </View>
+  );
+}
