@@ -50,11 +50,16 @@ async function type(placeholder: string, text: string) {
 const statusOf = (root: RenderedRoot) => root.store.getState().auth.status;
 
 /** A session the cloud keeps for the account, with the `User` record given. */
-function session(nickname = '') {
+function session(nickname = '', failUpdates = false) {
   const record = keepSession({nickname});
-  answerGraphqlBy(operation => {
+  answerGraphqlBy((operation, variables) => {
     if (operation === 'GetUser') {
       return {getUser: {...record}};
+    }
+    if (operation === 'UpdateUser' && !failUpdates) {
+      const {id: _id, identityId: _identity, ...input} = variables.input as typeof record;
+      Object.assign(record, input);
+      return {updateUser: {...record}};
     }
     return new Error(`No answer for ${operation}`);
   });
@@ -437,5 +442,117 @@ describe('forgot password', () => {
     expect(cloud().argsOf('forgotPassword')).toHaveLength(0);
     expect(front('Send Code')).toBeTruthy();
     expect(screen.queryByText('Invalid Phone Number.')).toBeNull();
+  });
+});
+
+describe('profile set-up', () => {
+  async function toProfile(failUpdates = false) {
+    const root = await start();
+    await toSignIn(root);
+    const record = session('', failUpdates);
+    await press('Sign into account');
+    expect(root.focused()).toBe('ProfileScreen');
+    const from = root.actions.length;
+    return {root, record, after: () => root.actions.slice(from).map(a => a.type)};
+  }
+
+  const SAVE_ORDER = [
+    'user/setUser',
+    'user/updateIntercomUser',
+    '@memories/loadMemoriesFromGraphQL',
+  ];
+  const inOrder = (types: string[], wanted: string[]) =>
+    types.filter(type => wanted.includes(type)).filter((t, i, all) => all.indexOf(t) === i);
+
+  it('saves the name as typed, then opens the notifications screen; no upload without a picture', async () => {
+    const {root, record, after} = await toProfile();
+    expect(buttonNamed('Next')).toBeDisabled();
+    await type('Name', '  ');
+    await press('Next');
+    expect(record.nickname).toBe('  ');
+    expect(inOrder(after(), SAVE_ORDER)).toEqual(SAVE_ORDER);
+    expect(after()).not.toContain('user/upload');
+    expect(root.focused()).toBe('NotificationsScreen');
+    expect(statusOf(root)).toBe('setupProfile');
+  });
+
+  it('with a picture, dispatches the upload only after the save', async () => {
+    const {root, after} = await toProfile();
+    const picker = memoryPlatform().imagePicker;
+    picker.answerNext({
+      assets: [{uri: 'file:///tmp/me.jpg', fileName: 'me.jpg', type: 'image/jpeg'}],
+    });
+    await fireEvent.press(screen.getByLabelText('Add Profile Photo'));
+    await tick();
+    memoryPlatform().dialogs.choose('Choose from Library');
+    await tick();
+    expect(picker.calls).toEqual([
+      {source: 'library', options: {mediaType: 'photo', maxWidth: 480, maxHeight: 480}},
+    ]);
+    // Backing out of the next pick keeps the picture.
+    await fireEvent.press(screen.getByLabelText('Add Profile Photo'));
+    await tick();
+    memoryPlatform().dialogs.choose('Take a Photo');
+    await tick();
+    expect(picker.calls[1]).toMatchObject({source: 'camera', options: {cameraType: 'front'}});
+    expect(screen.getByLabelText('Profile photo').props.source).toEqual({
+      uri: 'file:///tmp/me.jpg',
+    });
+
+    await type('Name', 'Ada');
+    await press('Next');
+    const types = inOrder(after(), [...SAVE_ORDER, 'user/upload']);
+    expect(types).toEqual([...SAVE_ORDER, 'user/upload']);
+    const upload = root.actions.find(a => a.type === 'user/upload') as unknown as {
+      payload: object;
+    };
+    expect(upload.payload).toEqual({
+      uri: 'file:///tmp/me.jpg',
+      filename: 'me.jpg',
+      contentType: 'image/jpeg',
+    });
+    expect(root.focused()).toBe('NotificationsScreen');
+  });
+
+  it('shows "Loading..." until the seventh failed save, then reports it and stays', async () => {
+    const {root, after} = await toProfile(true);
+    await type('Name', 'Ada');
+    await fireEvent.press(front('Next'));
+    await tick(0);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await tick(1000);
+    const updates = cloud()
+      .argsOf('graphql')
+      .filter(([request]) => request.query.includes('UpdateUser'));
+    expect(updates.length).toBeGreaterThanOrEqual(7);
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(after()).not.toContain('user/setUser');
+    expect(root.focused()).toBe('ProfileScreen');
+    const report = memoryPlatform().crashReporter.reports.find(
+      r => r.context === 'Profile Screen Onboarding: Setting nickname',
+    );
+    expect(report?.metadata).toMatchObject({Nickname: {attemptedNickname: 'Ada'}});
+  });
+
+  it('Cancel returns to the landing and ends the session', async () => {
+    const {root, after} = await toProfile();
+    cloud().respond('signOut', async () => undefined);
+    await press('Cancel');
+    expect(root.focused()).toBe('LandingScreen');
+    expect(after()).toContain('@auth/doLogout');
+    expect(after()).toContain('@auth/clearReduxCache');
+    expect(cloud().argsOf('signOut')).toHaveLength(1);
+  });
+});
+
+describe('the landing on its first mount', () => {
+  it('resets a saved on-boarding status before the redirect reads it', async () => {
+    cloud().script('currentAuthenticatedUser', () => {
+      throw cloudFailure('NotAuthorizedException', 'The user is not authenticated');
+    });
+    const root = await renderRoot('setupProfile', {authEpics: true});
+    await tick();
+    expect(root.focused()).toBe('LandingScreen');
+    expect(statusOf(root)).toBe('notSignedIn');
   });
 });
