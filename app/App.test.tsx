@@ -111,7 +111,7 @@ describe('start-up', () => {
         log.types.indexOf('persist/REHYDRATE'),
       );
       expect(screen.queryByTestId('splash')).toBeNull();
-      expect(screen.getByText('LandingScreen')).toBeTruthy();
+      expect(screen.getByText('Get Started')).toBeTruthy();
 
       expect(log.types).not.toContain('@job/cleanPreviousState');
       await tick(1000);
@@ -132,7 +132,7 @@ describe('start-up', () => {
       mounted.splice(mounted.indexOf(first), 1);
       await mountApp();
       await tick(3500);
-      expect(screen.getByText('LandingScreen')).toBeTruthy();
+      expect(screen.getByText('Get Started')).toBeTruthy();
       expect(log.stores()).toBe(1);
       expect(memoryPlatform().cloud.configurations).toHaveLength(1);
       const count = (type: string) => log.types.filter(seen => seen === type).length;
@@ -156,7 +156,7 @@ describe('screen tracking', () => {
     memoryPlatform().cloud.script('currentAuthenticatedUser', () => new Promise(() => undefined));
     await mountApp();
     await tick(200);
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByText('Get Started')).toBeTruthy();
     const screens = () => memoryPlatform().analytics.argsOf('screen');
     expect(screens()).toEqual([]);
 

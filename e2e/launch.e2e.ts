@@ -13,7 +13,8 @@ after(async () => {
   await browser?.close();
 });
 
-const LANDING = 'LandingScreen';
+// The landing screen's button.
+const LANDING = 'Get Started';
 
 test('a cold start ends on the landing screen', async () => {
   const page = await openApp(browser);

@@ -11,6 +11,20 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
+// What each built auth screen shows; a route still on its placeholder shows its name.
+const AUTH_SCREEN_TEXT: Record<string, string> = {
+  SignInScreen: 'Sign into account',
+  ForgotScreen: 'Forgot Password',
+  LandingScreen: 'Get Started',
+  PhonenumberScreen: 'What’s your phone number?',
+  SmsCodeScreen: 'Send it again',
+  PasswordScreen: 'Create your account password',
+  ProfileScreen: 'Almost done!',
+  EmailScreen: 'What’s your email address?',
+};
+
+const shownText = (route: string) => AUTH_SCREEN_TEXT[route] ?? route;
+
 const rootRoutes = (root: RenderedRoot) =>
   (root.navigation.getRootState()?.routes ?? []).map(route => route.name);
 
@@ -33,7 +47,7 @@ describe('the tree follows the session status', () => {
   ] as const)('"%s" shows %s', async (status, route) => {
     const root = await renderRoot(status);
     expect(root.focused()).toBe(route);
-    expect(screen.getByText(route)).toBeTruthy();
+    expect(screen.getByText(shownText(route))).toBeTruthy();
   });
 
   it('a change of set drops the old routes and starts the new set at its first route', async () => {
@@ -227,7 +241,7 @@ describe('the stack badge', () => {
     memoryPlatform().deviceStorage.data.set('amplify_environment', 'staging');
     await renderRoot('notSignedIn');
     expect(screen.getByText('STAGING')).toBeTruthy();
-    expect(screen.getByText('LandingScreen')).toBeTruthy();
+    expect(screen.getByText(shownText('LandingScreen'))).toBeTruthy();
   });
 
   it('keeps "UNKNOWN" when the stored name cannot be read', async () => {
@@ -238,7 +252,7 @@ describe('the stack badge', () => {
   });
 });
 
-describe('every registered route reaches its placeholder', () => {
+describe('every registered route reaches its screen', () => {
   const main = (screenName: string) => [RootSNEnum.MainStack, {screen: screenName}] as const;
   const nested = (stack: string, screenName: string) => [stack, {screen: screenName}] as const;
 
@@ -361,7 +375,7 @@ describe('every registered route reaches its placeholder', () => {
     const root = await renderRoot('notSignedIn');
     await navigate(root, RootSNEnum.AuthStack, {screen: name});
     expect(root.focused()).toBe(name);
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(shownText(name)).length).toBeGreaterThan(0);
   });
 
   it('the add-memories route starts with `fromNewAlbum` false', async () => {

@@ -9,6 +9,7 @@ import type {DeviceInfo} from './deviceInfo';
 import type {Dialogs} from './dialogs';
 import type {FileFetch} from './fileFetch';
 import type {FileSystem} from './fileSystem';
+import type {ImagePicker} from './imagePicker';
 import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
@@ -16,6 +17,7 @@ import type {PushNotifications} from './push';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
+import type {WebPages} from './webPages';
 
 /** One implementation of every outside facility the app uses. */
 export interface Platform {
@@ -34,6 +36,10 @@ export interface Platform {
   /** The app's own files: copies, deletions, the temporary directory. */
   fileSystem: FileSystem;
   imageResizer: ImageResizer;
+  /** Picks a picture from the photo library or takes one with the camera. */
+  imagePicker: ImagePicker;
+  /** Opens web pages in the system's browser. */
+  webPages: WebPages;
   deviceInfo: DeviceInfo;
   /** The phone's address book. */
   contacts: Contacts;

@@ -66,14 +66,20 @@ export async function tick(ms = 50): Promise<void> {
 
 /**
  * The navigation root in the real navigators over a restored store with the app's epics but the
- * auth ones (so the session check at mount answers nothing and the test sets the status).
+ * auth ones (so the session check at mount answers nothing and the test sets the status), unless
+ * `authEpics` asks for them too.
  * Fake timers must be on.
  */
 export async function renderRoot(
   status: keyof typeof reachStatus = 'notSignedIn',
-  options: {without?: AppEpic[][]; before?: (test: TestStore) => void} = {},
+  options: {without?: AppEpic[][]; before?: (test: TestStore) => void; authEpics?: boolean} = {},
 ) {
-  const test = startStore({lists: epicListsWithout(authEpics, ...(options.without ?? []))});
+  const without = options.without ?? [];
+  const test = startStore({
+    lists: options.authEpics
+      ? epicListsWithout(...without)
+      : epicListsWithout(authEpics, ...without),
+  });
   await settle();
   reachStatus[status].forEach(action => test.store.dispatch(action));
   options.before?.(test);

@@ -11,6 +11,7 @@ import {MemoryDialogs} from './dialogs';
 import {MemoryFileFetch} from './fileFetch';
 import {MemoryFiles} from './files';
 import {MemoryFileSystem} from './fileSystem';
+import {MemoryImagePicker} from './imagePicker';
 import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
@@ -18,6 +19,7 @@ import {MemoryPush} from './push';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryToasts} from './toasts';
+import {MemoryWebPages} from './webPages';
 
 /** The in-memory platform with its concrete types, so tests can script each stand-in. */
 export interface MemoryPlatform extends Platform {
@@ -31,6 +33,8 @@ export interface MemoryPlatform extends Platform {
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  imagePicker: MemoryImagePicker;
+  webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
@@ -57,6 +61,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    imagePicker: new MemoryImagePicker(),
+    webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
     files,
     contacts: new MemoryContacts(),

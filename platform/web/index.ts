@@ -13,12 +13,14 @@ import {BrowserDialogs} from './dialogs';
 import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
 import {PageFileSystem} from './fileSystem';
+import {BrowserImagePicker} from './imagePicker';
 import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
+import {BrowserWebPages} from './webPages';
 
 /** The emulator's own default address (`npm run emulator` listens there). */
 export const DEFAULT_EMULATOR_URL = 'http://127.0.0.1:4100';
@@ -48,6 +50,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileFetch: new BrowserFileFetch(files),
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
+    imagePicker: new BrowserImagePicker(files),
+    webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
     toasts: new LibraryToasts(),

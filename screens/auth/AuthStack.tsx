@@ -6,6 +6,14 @@ import {
 } from '../../navigation/options';
 import {Placeholder} from '../../navigation/Placeholder';
 import {AuthEnum} from '../../navigation/routes';
+import {EmailScreen} from './email/EmailScreen';
+import {ForgotScreen} from './forgot/ForgotScreen';
+import {AuthLandingScreen} from './landing/AuthLandingScreen';
+import {PasswordScreen} from './password/PasswordScreen';
+import {PhonenumberScreen} from './phoneNumber/PhonenumberScreen';
+import {ProfileScreen} from './profile/ProfileScreen';
+import {SignInScreen} from './signIn/SignInScreen';
+import {SmsCodeScreen} from './smsCode/SmsCodeScreen';
 
 const Stack = createStackNavigator();
 
@@ -16,14 +24,14 @@ const dark = defaultDarkStackNavigationOptions;
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName={AuthEnum.Landing}>
-      <Stack.Screen name={AuthEnum.SignIn} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.Forgot} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.Landing} component={Placeholder} options={dark} />
-      <Stack.Screen name={AuthEnum.PhoneNumber} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.SmsCode} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.Password} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.Profile} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.Email} component={Placeholder} options={light} />
+      <Stack.Screen name={AuthEnum.SignIn} component={SignInScreen} options={light} />
+      <Stack.Screen name={AuthEnum.Forgot} component={ForgotScreen} options={light} />
+      <Stack.Screen name={AuthEnum.Landing} component={AuthLandingScreen} options={dark} />
+      <Stack.Screen name={AuthEnum.PhoneNumber} component={PhonenumberScreen} options={light} />
+      <Stack.Screen name={AuthEnum.SmsCode} component={SmsCodeScreen} options={light} />
+      <Stack.Screen name={AuthEnum.Password} component={PasswordScreen} options={light} />
+      <Stack.Screen name={AuthEnum.Profile} component={ProfileScreen} options={light} />
+      <Stack.Screen name={AuthEnum.Email} component={EmailScreen} options={light} />
       <Stack.Screen name={AuthEnum.Notifications} component={Placeholder} options={light} />
       <Stack.Screen name={AuthEnum.PhotoAccess} component={Placeholder} options={light} />
     </Stack.Navigator>

@@ -247,6 +247,7 @@ it('a memory with three photos and a story ends published, each file up once', a
 });
 
 describe('with a restart', () => {
+  // Many restarts against the emulator: the default 5 s is too short on a loaded machine.
   it('at every step of the road, still ends published, each file up once', async () => {
     const steps = await runRoad(await startRoad());
     for (const step of steps) {
@@ -257,5 +258,5 @@ describe('with a restart', () => {
       await runUntil(road, published(road));
       expectPublished(road);
     }
-  });
+  }, 30_000);
 });

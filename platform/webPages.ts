@@ -1,0 +1,4 @@
+/** Web pages opened outside the app, in the system's handler for web addresses. */
+export interface WebPages {
+  open(url: string): Promise<void>;
+}
