@@ -457,6 +457,21 @@ describe('retrying', () => {
     await settle(200);
     expect(putKeys()).toHaveLength(2);
   });
+
+  it('prepares a task once when its retry is tapped again while its file is copied', async () => {
+    memoryPlatform().fileSystem.failures.failNext('copy');
+    const task = queued({fileType: FileType.STORY, fileCount: 2});
+    await settle();
+    expect(statuses()).toEqual([TaskStatus.FAILED]);
+
+    delayCopies(5000);
+    dispatch(jobActions.retryBulkTasks([task.id]));
+    await settle(4000);
+    dispatch(jobActions.retryBulkTasks([task.id]));
+    await settle(4 * QUEUE_DELAY_MS);
+    expect(putKeys()).toHaveLength(1);
+    expect(statuses()).toEqual([TaskStatus.COMPLETED]);
+  });
 });
 
 describe('deleting private copies', () => {

@@ -7,6 +7,7 @@ import {
   defer,
   EMPTY,
   filter,
+  finalize,
   first,
   from,
   ignoreElements,
@@ -306,13 +307,21 @@ const actOnUpdateEpic = sessionEpic((sessions, action$, state$) =>
 );
 
 /** E: the FAILED tasks named go back to READY; one whose file was never prepared is prepared. */
-const retryEpic = sessionEpic((sessions, action$, state$) =>
-  action$.pipe(
+const retryEpic = sessionEpic((sessions, action$, state$) => {
+  // A task stays FAILED while its file is prepared again: a second retry meanwhile would
+  // prepare it twice, and the later READY would send it up again after it completed.
+  const preparing = new Set<string>();
+  const prepareAgain = (task: Task, lasts: () => boolean) =>
+    defer(() => {
+      preparing.add(task.id);
+      return prepared(task, lasts);
+    }).pipe(finalize(() => preparing.delete(task.id)));
+  return action$.pipe(
     filter(jobActions.retryBulkTasks.match),
     mergeMap(({payload}) => {
       const ids = new Set(payload);
       const failed = state$.value.job.queue.filter(
-        task => task.status === TaskStatus.FAILED && ids.has(task.id),
+        task => task.status === TaskStatus.FAILED && ids.has(task.id) && !preparing.has(task.id),
       );
       const lasts = sessions.lasting();
       return merge(
@@ -321,11 +330,11 @@ const retryEpic = sessionEpic((sessions, action$, state$) =>
             .filter(isPrepared)
             .map(task => jobActions.updateTask(withStatus(task, TaskStatus.READY))),
         ),
-        ...failed.filter(task => !isPrepared(task)).map(task => prepared(task, lasts)),
+        ...failed.filter(task => !isPrepared(task)).map(task => prepareAgain(task, lasts)),
       );
     }),
-  ),
-);
+  );
+});
 
 /** F: 2,000 ms after a removal the removed tasks' private copies are deleted. */
 const deleteCopiesEpic = sessionEpic((sessions, action$) =>
