@@ -555,6 +555,15 @@ describe('after a restart', () => {
     );
   });
 
+  it('resumes 2,000 ms after start-up while a CREATED task is still being prepared', async () => {
+    delayCopies(10 * QUEUE_DELAY_MS);
+    const waiting = ready({fileType: FileType.STORY, fileCount: 2});
+    const unprepared = aTask(uuid(), {localURL: aFile('/videos/long.mov', 'long video')});
+    await relaunchWith(waiting, {...unprepared, segmentId: 's2'});
+    await settle(QUEUE_DELAY_MS);
+    expect(statuses()).toEqual([TaskStatus.COMPLETED, TaskStatus.CREATED]);
+  });
+
   it('deletes the copies whose deletion a stop cut short, and keeps those of queued tasks', async () => {
     const kept = ready({status: TaskStatus.FAILED});
     aFile(`${FOLDER}/${uuid()}`, 'removed before the stop');

@@ -360,16 +360,15 @@ const recoveryEpic = sessionEpic((sessions, action$, state$) =>
       // A restore that ends after the action was reduced brings STARTED tasks it missed.
       const restoredLate = !hasRestored(state$.value);
       const lasts = sessions.lasting();
+      // The resume waits for no preparation or deletion: a long copy must not hold back the
+      // tasks that are ready.
       return state$.pipe(
         first(state => hasRestored(state)),
         mergeMap(state =>
-          concat(
-            merge(
-              recover(state, restoredLate, lasts),
-              from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
-              timer(QUEUE_DELAY_MS).pipe(ignoreElements()),
-            ),
-            of(jobActions.processQueue({})),
+          merge(
+            recover(state, restoredLate, lasts),
+            from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
+            timer(QUEUE_DELAY_MS).pipe(map(() => jobActions.processQueue({}))),
           ),
         ),
         filter(() => lasts()),
