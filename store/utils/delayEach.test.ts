@@ -32,6 +32,19 @@ describe('delayEach', () => {
     expect(completed).toBe(true);
   });
 
+  it('keeps order and waits when values never pause for a whole wait', () => {
+    const source = new Subject<number>();
+    const seen: [number, number][] = [];
+    const start = Date.now();
+    source.pipe(delayEach(2000)).subscribe(value => seen.push([value, Date.now() - start]));
+    for (let i = 0; i < 5000; i++) {
+      source.next(i);
+      jest.advanceTimersByTime(3);
+    }
+    jest.advanceTimersByTime(2000);
+    expect(seen).toEqual(Array.from({length: 5000}, (_, i) => [i, i * 3 + 2000]));
+  });
+
   it('keeps one timer however many values wait, and none once unsubscribed', () => {
     const source = new Subject<number>();
     const subscription = source.pipe(delayEach(2000)).subscribe();
