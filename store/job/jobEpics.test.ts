@@ -525,6 +525,17 @@ describe('deleting private copies', () => {
     await settle(QUEUE_DELAY_MS + 100);
     expect(queue()).toEqual([expect.objectContaining({id: next.id, status: TaskStatus.STARTED})]);
   });
+
+  it("deletes a copy of the user who left that lands once the next user's copies are made", async () => {
+    delayCopies(5000, 1);
+    queued({fileType: FileType.STORY, localURL: aFile('/videos/before.mov', 'before the logout')});
+    await settle(1000);
+    dispatch(authActions.clearReduxCache());
+    await settle(1000);
+    const next = queued({fileType: FileType.STORY, fileCount: 2});
+    await settle(5000);
+    expect(copies()).toEqual([`${FOLDER}/${next.id}`]);
+  });
 });
 
 describe('after a restart', () => {

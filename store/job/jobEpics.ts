@@ -28,6 +28,7 @@ import {authActions} from '../auth/authSlice';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {abandonable} from '../utils/abandonable';
 import {delayEach} from '../utils/delayEach';
 import {hasRestored} from '../persistence/restored';
 import type {RootState} from '../rootReducer';
@@ -96,17 +97,18 @@ const withStatus = (task: Task, status: TaskStatus): Task => ({...task, status})
 /**
  * Prepares the task's file and answers READY with the address to upload from, or FAILED when
  * the file cannot be read or copied (a retry prepares it again). A copy finished after a logout
- * is deleted, as the folder it belonged to was emptied.
+ * is deleted, as the folder it belonged to was emptied; so is one that nobody waits for any
+ * more (a logout restarts the epics, which ends their work under way).
  */
 function prepared(task: Task, lasts: () => boolean): Observable<Action> {
-  return defer(async () => {
+  return abandonable(async abandoned => {
     let localURL: string;
     try {
       localURL = await prepareFile(task);
     } catch {
       return lasts() ? [jobActions.updateTask(withStatus(task, TaskStatus.FAILED))] : [];
     }
-    if (!lasts()) {
+    if (abandoned.aborted || !lasts()) {
       await deleteCopies([{...task, localURL}]);
       return [];
     }
