@@ -457,6 +457,21 @@ describe('retrying', () => {
     await settle(200);
     expect(putKeys()).toHaveLength(2);
   });
+
+  it('prepares a task once when its retry is tapped again while its file is copied', async () => {
+    memoryPlatform().fileSystem.failures.failNext('copy');
+    const task = queued({fileType: FileType.STORY, fileCount: 2});
+    await settle();
+    expect(statuses()).toEqual([TaskStatus.FAILED]);
+
+    delayCopies(5000);
+    dispatch(jobActions.retryBulkTasks([task.id]));
+    await settle(4000);
+    dispatch(jobActions.retryBulkTasks([task.id]));
+    await settle(4 * QUEUE_DELAY_MS);
+    expect(putKeys()).toHaveLength(1);
+    expect(statuses()).toEqual([TaskStatus.COMPLETED]);
+  });
 });
 
 describe('deleting private copies', () => {
@@ -510,6 +525,17 @@ describe('deleting private copies', () => {
     await settle(QUEUE_DELAY_MS + 100);
     expect(queue()).toEqual([expect.objectContaining({id: next.id, status: TaskStatus.STARTED})]);
   });
+
+  it("deletes a copy of the user who left that lands once the next user's copies are made", async () => {
+    delayCopies(5000, 1);
+    queued({fileType: FileType.STORY, localURL: aFile('/videos/before.mov', 'before the logout')});
+    await settle(1000);
+    dispatch(authActions.clearReduxCache());
+    await settle(1000);
+    const next = queued({fileType: FileType.STORY, fileCount: 2});
+    await settle(5000);
+    expect(copies()).toEqual([`${FOLDER}/${next.id}`]);
+  });
 });
 
 describe('after a restart', () => {
@@ -538,6 +564,15 @@ describe('after a restart', () => {
     expect(putKeys()).toHaveLength(
       fields.status === TaskStatus.COMPLETED || fields.status === TaskStatus.FAILED ? 0 : 1,
     );
+  });
+
+  it('resumes 2,000 ms after start-up while a CREATED task is still being prepared', async () => {
+    delayCopies(10 * QUEUE_DELAY_MS);
+    const waiting = ready({fileType: FileType.STORY, fileCount: 2});
+    const unprepared = aTask(uuid(), {localURL: aFile('/videos/long.mov', 'long video')});
+    await relaunchWith(waiting, {...unprepared, segmentId: 's2'});
+    await settle(QUEUE_DELAY_MS);
+    expect(statuses()).toEqual([TaskStatus.COMPLETED, TaskStatus.CREATED]);
   });
 
   it('deletes the copies whose deletion a stop cut short, and keeps those of queued tasks', async () => {

@@ -7,6 +7,7 @@ import {
   defer,
   EMPTY,
   filter,
+  finalize,
   first,
   from,
   ignoreElements,
@@ -27,6 +28,7 @@ import {authActions} from '../auth/authSlice';
 import type {AppEpic} from '../epic';
 import {memoriesActions} from '../memories/memoriesSlice';
 import {onError} from '../onError';
+import {abandonable} from '../utils/abandonable';
 import {delayEach} from '../utils/delayEach';
 import {hasRestored} from '../persistence/restored';
 import type {RootState} from '../rootReducer';
@@ -95,17 +97,18 @@ const withStatus = (task: Task, status: TaskStatus): Task => ({...task, status})
 /**
  * Prepares the task's file and answers READY with the address to upload from, or FAILED when
  * the file cannot be read or copied (a retry prepares it again). A copy finished after a logout
- * is deleted, as the folder it belonged to was emptied.
+ * is deleted, as the folder it belonged to was emptied; so is one that nobody waits for any
+ * more (a logout restarts the epics, which ends their work under way).
  */
 function prepared(task: Task, lasts: () => boolean): Observable<Action> {
-  return defer(async () => {
+  return abandonable(async abandoned => {
     let localURL: string;
     try {
       localURL = await prepareFile(task);
     } catch {
       return lasts() ? [jobActions.updateTask(withStatus(task, TaskStatus.FAILED))] : [];
     }
-    if (!lasts()) {
+    if (abandoned.aborted || !lasts()) {
       await deleteCopies([{...task, localURL}]);
       return [];
     }
@@ -306,13 +309,21 @@ const actOnUpdateEpic = sessionEpic((sessions, action$, state$) =>
 );
 
 /** E: the FAILED tasks named go back to READY; one whose file was never prepared is prepared. */
-const retryEpic = sessionEpic((sessions, action$, state$) =>
-  action$.pipe(
+const retryEpic = sessionEpic((sessions, action$, state$) => {
+  // A task stays FAILED while its file is prepared again: a second retry meanwhile would
+  // prepare it twice, and the later READY would send it up again after it completed.
+  const preparing = new Set<string>();
+  const prepareAgain = (task: Task, lasts: () => boolean) =>
+    defer(() => {
+      preparing.add(task.id);
+      return prepared(task, lasts);
+    }).pipe(finalize(() => preparing.delete(task.id)));
+  return action$.pipe(
     filter(jobActions.retryBulkTasks.match),
     mergeMap(({payload}) => {
       const ids = new Set(payload);
       const failed = state$.value.job.queue.filter(
-        task => task.status === TaskStatus.FAILED && ids.has(task.id),
+        task => task.status === TaskStatus.FAILED && ids.has(task.id) && !preparing.has(task.id),
       );
       const lasts = sessions.lasting();
       return merge(
@@ -321,11 +332,11 @@ const retryEpic = sessionEpic((sessions, action$, state$) =>
             .filter(isPrepared)
             .map(task => jobActions.updateTask(withStatus(task, TaskStatus.READY))),
         ),
-        ...failed.filter(task => !isPrepared(task)).map(task => prepared(task, lasts)),
+        ...failed.filter(task => !isPrepared(task)).map(task => prepareAgain(task, lasts)),
       );
     }),
-  ),
-);
+  );
+});
 
 /** F: 2,000 ms after a removal the removed tasks' private copies are deleted. */
 const deleteCopiesEpic = sessionEpic((sessions, action$) =>
@@ -351,16 +362,15 @@ const recoveryEpic = sessionEpic((sessions, action$, state$) =>
       // A restore that ends after the action was reduced brings STARTED tasks it missed.
       const restoredLate = !hasRestored(state$.value);
       const lasts = sessions.lasting();
+      // The resume waits for no preparation or deletion: a long copy must not hold back the
+      // tasks that are ready.
       return state$.pipe(
         first(state => hasRestored(state)),
         mergeMap(state =>
-          concat(
-            merge(
-              recover(state, restoredLate, lasts),
-              from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
-              timer(QUEUE_DELAY_MS).pipe(ignoreElements()),
-            ),
-            of(jobActions.processQueue({})),
+          merge(
+            recover(state, restoredLate, lasts),
+            from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
+            timer(QUEUE_DELAY_MS).pipe(map(() => jobActions.processQueue({}))),
           ),
         ),
         filter(() => lasts()),

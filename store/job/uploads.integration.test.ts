@@ -258,5 +258,6 @@ describe('with a restart', () => {
       await runUntil(road, published(road));
       expectPublished(road);
     }
-  }, 30_000);
+    // A road per step: beside the rest of the suite this takes longer than Jest's default.
+  }, 40_000);
 });

@@ -31,6 +31,10 @@ export function delayEach<T>(ms: number, scheduler = asyncScheduler): MonoTypeOp
           if (sourceDone) {
             subscriber.complete();
           }
+        } else if (head * 2 >= waiting.length) {
+          // A source that never pauses for the whole wait must not keep what it passed on.
+          waiting.splice(0, head);
+          head = 0;
         }
         schedule();
       };
