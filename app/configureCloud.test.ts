@@ -85,6 +85,20 @@ describe('configureCloud', () => {
         memoryPlatform().analytics.failures.failNext('setup');
       },
     ],
+    [
+      'the device id cannot be read',
+      () =>
+        jest
+          .spyOn(memoryPlatform().deviceInfo, 'getUniqueId')
+          .mockRejectedValue(new Error('no id')),
+    ],
+    [
+      'the notification auditing cannot be installed',
+      () =>
+        jest.spyOn(memoryPlatform().push, 'onIosNotification').mockImplementation(() => {
+          throw new Error('no push module');
+        }),
+    ],
   ])('when %s, it reports that and configures "production"', async (_name, fail) => {
     fail();
     await expect(configureCloud()).resolves.toBe('production');

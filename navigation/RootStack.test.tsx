@@ -1,10 +1,13 @@
 import {act, screen} from '@testing-library/react-native';
+import {ONLINE} from '../platform/memory/network';
 import {NOTIFICATIONS} from '../platform/memory/permissions';
+import type {NetworkState} from '../platform/network';
 import {appLifecycleActions} from '../store/appLifecycle/appLifecycleSlice';
 import {networkActions} from '../store/network/networkSlice';
 import {userActions} from '../store/user/userSlice';
 import {memoryPlatform} from '../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../test/root';
+import {heldAnswer} from '../test/scriptedGraphql';
 import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from './routes';
 
 beforeEach(() => {
@@ -202,6 +205,21 @@ describe('the modals', () => {
     await renderRoot('notSignedIn', {
       before: test => test.store.dispatch(networkActions.toggle(false)),
     });
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  it('a report without a connection state does not hide the current state read at mount', async () => {
+    const network = memoryPlatform().network;
+    const current = heldAnswer<NetworkState>();
+    jest.spyOn(network, 'fetch').mockReturnValue(current.promise);
+    const root = await renderRoot('notSignedIn', {
+      before: test => test.store.dispatch(networkActions.toggle(false)),
+    });
+    await act(async () => {
+      network.setState({isConnected: null, isInternetReachable: null, type: 'unknown'});
+      current.release(ONLINE);
+    });
+    expect(root.store.getState().network).toBe(true);
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });
 

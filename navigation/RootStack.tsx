@@ -34,16 +34,17 @@ function useNetwork(): void {
     const report = ({isConnected}: NetworkState) => {
       if (typeof isConnected === 'boolean') {
         toggle(isConnected);
+        return true;
       }
+      return false;
     };
     network.fetch().then(
-      // A change reported meanwhile is newer than this answer.
+      // A state reported meanwhile is newer than this answer; a report without one is not.
       state => mounted && !changed && report(state),
       () => undefined,
     );
     const unsubscribe = network.addEventListener(state => {
-      changed = true;
-      report(state);
+      changed = report(state) || changed;
     });
     return () => {
       mounted = false;

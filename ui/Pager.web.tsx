@@ -62,6 +62,13 @@ export function Pager({
   // A new size puts the current page back in place.
   useEffect(() => offset.setValue(-page.current * extent), [extent, offset]);
 
+  // Pages taken away from under the current one leave it on the new last page, as on a phone.
+  useEffect(() => {
+    if (pages.length > 0 && page.current > pages.length - 1) {
+      settle(pages.length - 1, false);
+    }
+  }, [pages.length, settle]);
+
   const pan = usePanGesture({
     runOnJS: true,
     enabled: scrollEnabled && pages.length > 0,
