@@ -1,4 +1,5 @@
-import {devServerHost} from './rootModule';
+import {memoryPlatform} from '../test/platform';
+import {devServerHost, loadRootModule} from './rootModule';
 
 describe('the development machine', () => {
   it.each([
@@ -8,5 +9,19 @@ describe('the development machine', () => {
     ['file:///data/app/main.jsbundle', '/data/app/main.jsbundle'],
   ])('of %s is %s', (url, host) => {
     expect(devServerHost(url)).toBe(host);
+  });
+});
+
+describe('loading the root module', () => {
+  it('sets the translations once: locale "en" with fallbacks, one dictionary for both', () => {
+    loadRootModule();
+    loadRootModule();
+
+    const {translations, cloud} = memoryPlatform();
+    expect(translations.configurations).toHaveLength(1);
+    const [settings] = translations.configurations;
+    expect(settings).toMatchObject({locale: 'en', fallbacks: true});
+    expect(cloud.translations?.language).toBe('en');
+    expect(cloud.translations?.dictionary).toBe(settings.dictionary);
   });
 });

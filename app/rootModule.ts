@@ -2,6 +2,7 @@ import {LogBox} from 'react-native';
 import {platform} from '../platform';
 import {registerSingletonReset} from '../services/singletons';
 import {setupNotificationSyncing} from '../store/notification/notificationSetup';
+import {APP_DICTIONARY, APP_LOCALE} from './translations';
 
 let loaded = false;
 registerSingletonReset(() => {
@@ -37,4 +38,10 @@ export function loadRootModule(): void {
     connectDevTools();
   }
   LogBox.ignoreLogs(['Cannot update a component from inside the function body']);
+  platform().translations.configure({
+    locale: APP_LOCALE,
+    fallbacks: true,
+    dictionary: APP_DICTIONARY,
+  });
+  platform().cloud.setTranslations(APP_LOCALE, APP_DICTIONARY);
 }

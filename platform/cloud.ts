@@ -1,5 +1,6 @@
 // The cloud back end as the services use it: the user pool, the identity service, the GraphQL
 // API, file storage at the "protected" level, the auth event hub and the analytics endpoint.
+import type {TranslationDictionary} from './translations';
 
 /** Every failure of the cloud is an Error carrying the service's exception name and its text. */
 export interface CloudFailure extends Error {
@@ -156,6 +157,8 @@ export interface CloudConfiguration {
 export interface Cloud {
   /** Configures the client for a stack; the app does this once per process, before any call. */
   configure(configuration: CloudConfiguration): void;
+  /** The language and texts of the client's own messages. */
+  setTranslations(language: string, dictionary: TranslationDictionary): void;
   signUp(params: SignUpParams): Promise<SignUpResult>;
   confirmSignUp(username: string, code: string): Promise<void>;
   resendSignUp(username: string): Promise<CodeDeliveryDetails>;

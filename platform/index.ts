@@ -17,6 +17,7 @@ import type {PushNotifications} from './push';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
+import type {Translations} from './translations';
 import type {WebPages} from './webPages';
 
 /** One implementation of every outside facility the app uses. */
@@ -56,6 +57,7 @@ export interface Platform {
   push: PushNotifications;
   /** The run-time permission facility. */
   permissions: Permissions;
+  translations: Translations;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 // A scripted cloud: every call is recorded and answered by the next responder scripted for its
 // method, else by the method's standing responder. Unscripted calls fail, so a test states
 // exactly what the cloud says.
+import type {TranslationDictionary} from '../translations';
 import type {
   AuthEvent,
   Cloud,
@@ -56,6 +57,8 @@ export class MemoryCloud implements Cloud {
   readonly calls: CloudCall[] = [];
   /** Every configuration given, oldest first. */
   readonly configurations: CloudConfiguration[] = [];
+  /** The language and dictionary last given. */
+  translations?: {language: string; dictionary: TranslationDictionary};
   private readonly queued = new Map<CloudMethod, AnyResponder[]>();
   private readonly standing = new Map<CloudMethod, AnyResponder>();
   private readonly listeners = new Set<(event: AuthEvent) => void>();
@@ -97,6 +100,10 @@ export class MemoryCloud implements Cloud {
 
   configure(configuration: CloudConfiguration): void {
     this.configurations.push(configuration);
+  }
+
+  setTranslations(language: string, dictionary: TranslationDictionary): void {
+    this.translations = {language, dictionary};
   }
 
   signUp: Cloud['signUp'] = (...args) => this.answer('signUp', args);

@@ -18,6 +18,7 @@ import {MemoryPermissions} from './permissions';
 import {MemoryPush} from './push';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
+import {MemoryTranslations} from './translations';
 import {MemoryToasts} from './toasts';
 import {MemoryWebPages} from './webPages';
 
@@ -46,6 +47,7 @@ export interface MemoryPlatform extends Platform {
   devTools: MemoryDevTools;
   push: MemoryPush;
   permissions: MemoryPermissions;
+  translations: MemoryTranslations;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -73,5 +75,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     devTools: new MemoryDevTools(),
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
+    translations: new MemoryTranslations(),
   };
 }

@@ -1,5 +1,6 @@
 // The cloud port over HTTP against the local cloud emulator. Plain fetch (and XMLHttpRequest for
 // upload progress where it exists), so it runs in Node and in the browser preview alike.
+import type {TranslationDictionary} from '../translations';
 import type {
   AnalyticsEndpoint,
   AuthEvent,
@@ -125,6 +126,8 @@ export class EmulatorCloud implements Cloud {
   private synced?: Promise<unknown>;
   /** The configuration the app gave; the emulator serves every stack at its one address. */
   configuration?: CloudConfiguration;
+  /** The client's language and texts; the emulator's messages are its own. */
+  translations?: {language: string; dictionary: TranslationDictionary};
 
   constructor(private options: EmulatorCloudOptions) {
     this.base = options.baseUrl.replace(/\/+$/, '');
@@ -287,6 +290,10 @@ export class EmulatorCloud implements Cloud {
 
   configure(configuration: CloudConfiguration): void {
     this.configuration = configuration;
+  }
+
+  setTranslations(language: string, dictionary: TranslationDictionary): void {
+    this.translations = {language, dictionary};
   }
 
   onAuthEvent(listener: (event: AuthEvent) => void): () => void {

@@ -3,6 +3,7 @@ import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
 import {MemoryPush} from '../memory/push';
 import {MemorySupportChat} from '../memory/supportChat';
+import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
 import {BrowserDevTools} from './devTools';
@@ -63,5 +64,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
     push: new MemoryPush(),
     permissions: new BrowserPermissions(),
+    // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
+    translations: new MemoryTranslations(),
   };
 }
