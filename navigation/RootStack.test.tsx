@@ -21,19 +21,22 @@ async function navigate(root: RenderedRoot, name: string, params?: object) {
   await tick();
 }
 
+// What the feed shows while the first load runs.
+const FIRST_LOAD = 'A good life is a collection of happy memories';
+
 describe('the tree follows the session status', () => {
   it.each([
-    ['notSignedIn', 'LandingScreen'],
-    ['sentCode', 'LandingScreen'],
-    ['setupProfile', 'LandingScreen'],
-    ['setupNotifications', 'LandingScreen'],
-    ['invalidCode', 'LandingScreen'],
-    ['signedIn', 'MemoriesByPersonScreen'],
-    ['firstRun', 'MemoriesByPersonScreen'],
-  ] as const)('"%s" shows %s', async (status, route) => {
+    ['notSignedIn', 'LandingScreen', 'LandingScreen'],
+    ['sentCode', 'LandingScreen', 'LandingScreen'],
+    ['setupProfile', 'LandingScreen', 'LandingScreen'],
+    ['setupNotifications', 'LandingScreen', 'LandingScreen'],
+    ['invalidCode', 'LandingScreen', 'LandingScreen'],
+    ['signedIn', 'MemoriesByPersonScreen', FIRST_LOAD],
+    ['firstRun', 'MemoriesByPersonScreen', FIRST_LOAD],
+  ] as const)('"%s" shows %s', async (status, route, text) => {
     const root = await renderRoot(status);
     expect(root.focused()).toBe(route);
-    expect(screen.getByText(route)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('a change of set drops the old routes and starts the new set at its first route', async () => {
@@ -173,7 +176,10 @@ describe('the modals', () => {
       memoryPlatform().network.goOffline();
     });
     expect(root.store.getState().network).toBe(false);
-    const tree = JSON.stringify(screen.toJSON());
+    // A list's pull-to-refresh element refers back to the tree, so it is left out.
+    const tree = JSON.stringify(screen.toJSON(), (key, value) =>
+      key === 'refreshControl' ? undefined : value,
+    );
     expect(tree.indexOf('Uploading Image')).toBeGreaterThan(-1);
     expect(tree.indexOf(OFFLINE_TEXT)).toBeGreaterThan(tree.indexOf('Uploading Image'));
     expect(screen.getByText('Offline')).toBeTruthy();
@@ -266,7 +272,7 @@ describe('every registered route reaches its placeholder', () => {
       'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
-    ...['MemoriesByPersonScreen', 'MemoriesByAlbumScreen'].map(
+    ...['MemoriesByAlbumScreen'].map(
       name =>
         [
           name,

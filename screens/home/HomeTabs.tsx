@@ -2,18 +2,27 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createMaterialTopTabNavigator} from '@react-navigation/material-top-tabs';
 import React from 'react';
 import {Placeholder} from '../../navigation/Placeholder';
+import {MemoriesByPersonScreen} from './MemoriesByPersonScreen/MemoriesByPersonScreen';
 import {HomeTabEnum, MemoriesTabEnum, ProfilesTabEnum} from '../../navigation/routes';
 
 const Tabs = createBottomTabNavigator();
 
 /** A top-tab navigator of titled pages. */
-function topTabs(pages: {name: string; title: string}[], swipeEnabled: boolean) {
+function topTabs(
+  pages: {name: string; title: string; component?: React.ComponentType}[],
+  swipeEnabled: boolean,
+) {
   const Top = createMaterialTopTabNavigator();
   return function TopTabs() {
     return (
       <Top.Navigator screenOptions={{swipeEnabled}}>
-        {pages.map(({name, title}) => (
-          <Top.Screen key={name} name={name} component={Placeholder} options={{title}} />
+        {pages.map(({name, title, component}) => (
+          <Top.Screen
+            key={name}
+            name={name}
+            component={component ?? Placeholder}
+            options={{title}}
+          />
         ))}
       </Top.Navigator>
     );
@@ -23,7 +32,11 @@ function topTabs(pages: {name: string; title: string}[], swipeEnabled: boolean) 
 /** The memories feed: "Popular" and "Albums", swiped between. */
 export const MemoriesTabs = topTabs(
   [
-    {name: MemoriesTabEnum.MemoriesByPersonScreen, title: 'Popular'},
+    {
+      name: MemoriesTabEnum.MemoriesByPersonScreen,
+      title: 'Popular',
+      component: MemoriesByPersonScreen,
+    },
     {name: MemoriesTabEnum.MemoriesByAlbumScreen, title: 'Albums'},
   ],
   true,
