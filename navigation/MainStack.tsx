@@ -1,6 +1,6 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
-import {HomeTabs} from '../screens/home/HomeTabs';
+import {HomeTabs} from './HomeTabs';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
 import type {AuthStatus} from '../store/auth/authSlice';
 import {useASelector} from '../store/utils/useASelector';

@@ -1,13 +1,22 @@
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createMaterialTopTabNavigator} from '@react-navigation/material-top-tabs';
 import React from 'react';
-import {Placeholder} from '../../navigation/Placeholder';
-import {MemoriesByPersonScreen} from './MemoriesByPersonScreen/MemoriesByPersonScreen';
-import {HomeTabEnum, MemoriesTabEnum, ProfilesTabEnum} from '../../navigation/routes';
+import {MemoriesByPersonScreen} from '../screens/home/MemoriesByPersonScreen/MemoriesByPersonScreen';
+import {MemoriesHeader} from './MemoriesHeader';
+import {MemoriesTabBar} from './MemoriesTabBar';
+import {Placeholder} from './Placeholder';
+import {HomeTabEnum, MemoriesTabEnum, ProfilesTabEnum} from './routes';
 
 const Tabs = createBottomTabNavigator();
 
-/** A top-tab navigator of titled pages. */
+const renderHeader = (props: React.ComponentProps<typeof MemoriesHeader>) => (
+  <MemoriesHeader {...props} />
+);
+const renderTabBar = (props: React.ComponentProps<typeof MemoriesTabBar>) => (
+  <MemoriesTabBar {...props} />
+);
+
+/** A top-tab navigator of titled pages under the home's own header. */
 function topTabs(
   pages: {name: string; title: string; component?: React.ComponentType}[],
   swipeEnabled: boolean,
@@ -15,7 +24,7 @@ function topTabs(
   const Top = createMaterialTopTabNavigator();
   return function TopTabs() {
     return (
-      <Top.Navigator screenOptions={{swipeEnabled}}>
+      <Top.Navigator tabBar={renderHeader} screenOptions={{swipeEnabled}}>
         {pages.map(({name, title, component}) => (
           <Top.Screen
             key={name}
@@ -54,7 +63,7 @@ export const ProfilesScreen = topTabs(
 /** The home: the memories and the drafts and archive, without screen headers. */
 export function HomeTabs() {
   return (
-    <Tabs.Navigator screenOptions={{headerShown: false}}>
+    <Tabs.Navigator tabBar={renderTabBar} screenOptions={{headerShown: false}}>
       <Tabs.Screen name={HomeTabEnum.MemoriesTab} component={MemoriesTabs} />
       <Tabs.Screen name={HomeTabEnum.ProfilesScreen} component={ProfilesScreen} />
     </Tabs.Navigator>
