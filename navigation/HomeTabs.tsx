@@ -1,6 +1,8 @@
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {createMaterialTopTabNavigator} from '@react-navigation/material-top-tabs';
 import React from 'react';
+import {ArchivesScreen} from '../screens/home/ProfilesScreen/ArchivesScreen';
+import {DraftsScreen} from '../screens/home/ProfilesScreen/DraftsScreen';
 import {MemoriesByPersonScreen} from '../screens/home/MemoriesByPersonScreen/MemoriesByPersonScreen';
 import {MemoriesHeader} from './MemoriesHeader';
 import {MemoriesTabBar} from './MemoriesTabBar';
@@ -54,8 +56,8 @@ export const MemoriesTabs = topTabs(
 /** Drafts and archive; no swiping, so a sideways swipe reaches a Drafts row. */
 export const ProfilesScreen = topTabs(
   [
-    {name: ProfilesTabEnum.DraftsScreen, title: 'Drafts'},
-    {name: ProfilesTabEnum.ArchivesScreen, title: 'Archive'},
+    {name: ProfilesTabEnum.DraftsScreen, title: 'Drafts', component: DraftsScreen},
+    {name: ProfilesTabEnum.ArchivesScreen, title: 'Archive', component: ArchivesScreen},
   ],
   false,
 );

@@ -282,16 +282,6 @@ describe('every registered route reaches its placeholder', () => {
           ],
         ] as [string, readonly [string, object]],
     ),
-    ...['DraftsScreen', 'ArchivesScreen'].map(
-      name =>
-        [
-          name,
-          [
-            RootSNEnum.MainStack,
-            {screen: MainSNEnum.Home, params: {screen: 'ProfilesScreen', params: {screen: name}}},
-          ],
-        ] as [string, readonly [string, object]],
-    ),
     ...[
       'MW_WelcomeScreen',
       'MW_SharedWithScreen',
