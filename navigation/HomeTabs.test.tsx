@@ -5,7 +5,7 @@ import {FileType, jobActions} from '../store/job/jobSlice';
 import {memoriesActions} from '../store/memories/memoriesSlice';
 import {userActions} from '../store/user/userSlice';
 import {aMemory, aPerson, aSegment, aTask} from '../test/records';
-import {renderRoot, tick, type RenderedRoot} from '../test/root';
+import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../test/root';
 import {MainSNEnum, MemoriesTabEnum, ProfilesTabEnum, RootSNEnum} from './routes';
 
 beforeEach(() => {
@@ -49,10 +49,9 @@ describe('the bottom bar', () => {
   it('"+" opens the landing for a new memory with nobody chosen', async () => {
     const root = await home();
     await press('Create a memory');
-    const stack = root.navigation
-      .getRootState()
-      ?.routes.find(route => route.name === RootSNEnum.CreateAMemoryStack);
-    expect(stack?.params).toEqual({landingType: LandingType.CREATING_MEMORY});
+    expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual({
+      landingType: LandingType.CREATING_MEMORY,
+    });
   });
 
   it('the red dot follows the drafts, and reply uploads alone show none', async () => {

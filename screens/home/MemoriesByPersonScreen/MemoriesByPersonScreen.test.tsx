@@ -5,7 +5,7 @@ import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {peopleActions} from '../../../store/people/peopleSlice';
 import {userActions} from '../../../store/user/userSlice';
 import {aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
-import {renderRoot, tick, type RenderedRoot} from '../../../test/root';
+import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../test/root';
 import {LandingType} from '../../create/landingParams';
 
 beforeEach(() => {
@@ -87,10 +87,7 @@ describe('the feed', () => {
     const root = await feedOf([readMemory('m', 1, [me, ann, me])]);
     await fireEvent.press(screen.getByText('Add Memory'));
     await tick();
-    const stack = root.navigation
-      .getRootState()
-      ?.routes.find(route => route.name === RootSNEnum.CreateAMemoryStack);
-    expect(stack?.params).toEqual({
+    expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual({
       landingType: LandingType.CREATING_MEMORY,
       peopleIds: ['me', 'ann', 'me'],
     });

@@ -10,7 +10,7 @@ import {memoriesEpics} from '../../../store/memories/memoriesEpics';
 import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {userActions} from '../../../store/user/userSlice';
 import {aMemory, aPerson, aSegment, aTask} from '../../../test/records';
-import {renderRoot, tick, type RenderedRoot} from '../../../test/root';
+import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../test/root';
 import {LandingType} from '../../create/landingParams';
 
 // The slide that uncovers Delete is the library's own gesture; here the row shows its actions
@@ -187,10 +187,7 @@ describe('a tap on a row', () => {
     const root = await drafts([memory]);
     await pressing(root, memory.title ?? '');
     expect(root.focused()).toBe('CAM_LandingScreen');
-    const stack = root.navigation
-      .getRootState()
-      ?.routes.find(route => route.name === RootSNEnum.CreateAMemoryStack);
-    expect(stack?.params).toEqual(params);
+    expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual(params);
   });
 
   it.each<[string, Task[], string]>([
