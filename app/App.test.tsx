@@ -145,7 +145,10 @@ describe('start-up', () => {
     keepSession({nickname: 'Ada'});
     await mountApp();
     await tick(200);
-    expect(screen.getByText('MemoriesByPersonScreen')).toBeTruthy();
+    // The feed: its first load under way, or the new-user view once it answered.
+    expect(
+      screen.getByText(/^(A good life is a collection of happy memories|NewUser)$/),
+    ).toBeTruthy();
   });
 });
 

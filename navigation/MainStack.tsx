@@ -1,6 +1,8 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
-import {HomeTabs} from '../screens/home/HomeTabs';
+import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
+import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {HomeTabs} from './HomeTabs';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
 import type {AuthStatus} from '../store/auth/authSlice';
 import {useASelector} from '../store/utils/useASelector';
@@ -44,7 +46,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.EnableNotificationsScreen, component: Placeholder, options: light},
   {
     name: MainSNEnum.PersonalMemoriesScreen,
-    component: Placeholder,
+    component: PersonalMemoriesScreen,
     options: {...light, ...right20},
   },
   {
@@ -66,7 +68,7 @@ export const mainStackRoutes: {
     initialParams: {fromNewAlbum: false},
   },
   {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.EditGroupScreen, component: Placeholder, options: light},
+  {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
   {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
   {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
   {

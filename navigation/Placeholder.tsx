@@ -19,6 +19,11 @@ const Name = appStyled.Text`
 /** Holds a route until its screen is built: shows the route's name only. */
 export function Placeholder() {
   const {name} = useRoute();
+  return <NamedPlaceholder name={name} />;
+}
+
+/** Holds a part of a screen until it is built: shows its name only. */
+export function NamedPlaceholder({name}: {name: string}) {
   return (
     <Centre>
       <Name>{name}</Name>

@@ -38,19 +38,22 @@ async function navigate(root: RenderedRoot, name: string, params?: object) {
   await tick();
 }
 
+// What the feed shows while the first load runs.
+const FIRST_LOAD = 'A good life is a collection of happy memories';
+
 describe('the tree follows the session status', () => {
   it.each([
-    ['notSignedIn', 'LandingScreen'],
-    ['sentCode', 'LandingScreen'],
-    ['setupProfile', 'LandingScreen'],
-    ['setupNotifications', 'LandingScreen'],
-    ['invalidCode', 'LandingScreen'],
-    ['signedIn', 'MemoriesByPersonScreen'],
-    ['firstRun', 'MemoriesByPersonScreen'],
-  ] as const)('"%s" shows %s', async (status, route) => {
+    ['notSignedIn', 'LandingScreen', shownText('LandingScreen')],
+    ['sentCode', 'LandingScreen', shownText('LandingScreen')],
+    ['setupProfile', 'LandingScreen', shownText('LandingScreen')],
+    ['setupNotifications', 'LandingScreen', shownText('LandingScreen')],
+    ['invalidCode', 'LandingScreen', shownText('LandingScreen')],
+    ['signedIn', 'MemoriesByPersonScreen', FIRST_LOAD],
+    ['firstRun', 'MemoriesByPersonScreen', FIRST_LOAD],
+  ] as const)('"%s" shows %s', async (status, route, text) => {
     const root = await renderRoot(status);
     expect(root.focused()).toBe(route);
-    expect(screen.getByText(shownText(route))).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('a change of set drops the old routes and starts the new set at its first route', async () => {
@@ -190,7 +193,10 @@ describe('the modals', () => {
       memoryPlatform().network.goOffline();
     });
     expect(root.store.getState().network).toBe(false);
-    const tree = JSON.stringify(screen.toJSON());
+    // A list's pull-to-refresh element refers back to the tree, so it is left out.
+    const tree = JSON.stringify(screen.toJSON(), (key, value) =>
+      key === 'refreshControl' ? undefined : value,
+    );
     expect(tree.indexOf('Uploading Image')).toBeGreaterThan(-1);
     expect(tree.indexOf(OFFLINE_TEXT)).toBeGreaterThan(tree.indexOf('Uploading Image'));
     expect(screen.getByText('Offline')).toBeTruthy();
@@ -278,14 +284,12 @@ describe('every registered route reaches its screen', () => {
     ...[
       'PrivacyPolicyScreen',
       'EnableNotificationsScreen',
-      'PersonalMemoriesScreen',
       'PeopleScreen',
       'RenamePeopleScreen',
       'AlbumMemoriesScreen',
       'AddToAlbumsScreen',
       'AddMemoriesToAlbumScreen',
       'NewAlbumScreen',
-      'EditGroupScreen',
       'MemoryDetailScreen',
       'MemoryPersonsScreen',
       'CAM_AddPersonScreen',
@@ -298,23 +302,13 @@ describe('every registered route reaches its screen', () => {
       'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
-    ...['MemoriesByPersonScreen', 'MemoriesByAlbumScreen'].map(
+    ...['MemoriesByAlbumScreen'].map(
       name =>
         [
           name,
           [
             RootSNEnum.MainStack,
             {screen: MainSNEnum.Home, params: {screen: 'MemoriesTab', params: {screen: name}}},
-          ],
-        ] as [string, readonly [string, object]],
-    ),
-    ...['DraftsScreen', 'ArchivesScreen'].map(
-      name =>
-        [
-          name,
-          [
-            RootSNEnum.MainStack,
-            {screen: MainSNEnum.Home, params: {screen: 'ProfilesScreen', params: {screen: name}}},
           ],
         ] as [string, readonly [string, object]],
     ),

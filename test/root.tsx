@@ -111,3 +111,7 @@ export async function renderRoot(
   };
   return rendered;
 }
+
+/** The params a route of the root navigator was opened with, such as a stack's. */
+export const rootRouteParams = (root: RenderedRoot, name: string): object | undefined =>
+  root.navigation.getRootState()?.routes.find(route => route.name === name)?.params;

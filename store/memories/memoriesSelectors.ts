@@ -67,3 +67,18 @@ export const selectAllPublishedMemories = createSelector(
   memories => memories.filter(memory => memory.status === MemoryStatus.PUBLISHED),
   lastCallOnly,
 );
+
+/** The memories by id; of two entries with one id the first one counts. */
+export const selectMemoriesById = createSelector(
+  [(state: Pick<MemoriesInput, 'memories'>) => state.memories.memories],
+  memories => {
+    const byId = new Map<string, Memory>();
+    memories.forEach(memory => {
+      if (!byId.has(memory.id)) {
+        byId.set(memory.id, memory);
+      }
+    });
+    return byId;
+  },
+  lastCallOnly,
+);

@@ -257,6 +257,22 @@ describe('the memories slice', () => {
     expect(next.memories.map(memory => memory.id)).toEqual(left);
   });
 
+  it('deleteLocalCopy drops only the local copy with that id', () => {
+    const local = (id: string) => aMemory(id, {connectionId: ''});
+    const before = withMemories(local('r1'), local('r2'), draft, {
+      ...draft,
+      id: 'r1',
+      connectionId: 'mu-r1',
+    });
+    const next = reducer(before, actions.deleteLocalCopy('r1'));
+    expect(next.memories.map(memory => [memory.id, memory.connectionId])).toEqual([
+      ['r2', ''],
+      ['m1', 'mu-m1'],
+      ['r1', 'mu-r1'],
+    ]);
+    expect(reducer(next, actions.deleteLocalCopy('m1')).memories).toBe(next.memories);
+  });
+
   describe('correlation fields', () => {
     const failed: MemoriesState = {...initial, failedMemoryUpload: 'r1', archivedMemory: 'm1'};
 

@@ -338,6 +338,17 @@ const memoriesSlice = createSlice({
         state.memories = base.filter(memory => memory.connectionId !== connectionId);
       }
     },
+    /**
+     * Drops the phone's own copy of a memory whose creation never reached the back end: it has
+     * no membership, so `deleteLocalMemory`, which goes by membership, cannot tell it apart.
+     */
+    deleteLocalCopy(state, action: PayloadAction<string>) {
+      const base = baseMemories(state);
+      const isCopy = (memory: Memory) => memory.id === action.payload && memory.connectionId === '';
+      if (base.some(isCopy)) {
+        state.memories = base.filter(memory => !isCopy(memory));
+      }
+    },
     deleteSegment(_state, _action: PayloadAction<{segmentId: string; reload?: boolean}>) {},
     deleteReaction(_state, _action: PayloadAction<{reactionId: string; reload?: boolean}>) {},
     acceptInvitations() {},
