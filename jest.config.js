@@ -4,6 +4,7 @@ const esmPackages = [
   '@react-native(-community)?',
   '@react-navigation',
   '@reduxjs',
+  'flatqueue',
   'immer',
   'redux',
   'redux-observable',

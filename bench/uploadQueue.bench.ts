@@ -1,5 +1,5 @@
 // The upload queue's own work per task, from queued to removed (preparing, choosing, starting,
-// attaching, completing), at 500 queued tasks as a ratio to the same at 20. The queue's fixed
+// attaching, completing), at 500 and at 4,000 queued tasks as ratios to the same at 20. The queue's fixed
 // delays are taken out by a fake clock, and the uploads and attaches answer at once.
 import FakeTimers from '@sinonjs/fake-timers';
 import {performance} from 'node:perf_hooks';
@@ -21,6 +21,7 @@ import type {Services} from '../store/services';
 
 const SMALL = 20;
 const LARGE = 500;
+const HUGE = 4000;
 /** Files per segment: a story and three photos. */
 const FILES = 4;
 const ROUNDS = 7;
@@ -111,19 +112,26 @@ const median = (values: number[]) =>
 async function main() {
   // Warm-up, so the first measured round does not pay for compiling the code.
   await perTask(LARGE);
-  const small: number[] = [];
-  const large: number[] = [];
+  const sizes = [SMALL, LARGE, HUGE];
+  const runs = sizes.map((): number[] => []);
   for (let round = 0; round < ROUNDS; round++) {
-    small.push(await perTask(SMALL));
-    large.push(await perTask(LARGE));
+    for (const [i, size] of sizes.entries()) {
+      runs[i].push(await perTask(size));
+    }
   }
-  const ratio = median(large) / median(small);
+  const [small, ...larger] = runs.map(median);
+  const ratios = larger.map(value => value / small);
   console.log(
-    `upload queue per task: ${median(small).toFixed(3)} ms at ${SMALL} tasks, ` +
-      `${median(large).toFixed(3)} ms at ${LARGE}; ratio ${ratio.toFixed(2)} (at most ${MAX_RATIO})`,
+    `upload queue per task: ${small.toFixed(3)} ms at ${SMALL} tasks, ` +
+      larger
+        .map(
+          (value, i) => `${value.toFixed(3)} ms at ${sizes[i + 1]} (ratio ${ratios[i].toFixed(2)})`,
+        )
+        .join(', ') +
+      `; at most ${MAX_RATIO}`,
   );
   clock.uninstall();
-  if (ratio > MAX_RATIO) {
+  if (ratios.some(ratio => ratio > MAX_RATIO)) {
     process.exitCode = 1;
   }
 }

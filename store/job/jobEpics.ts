@@ -40,6 +40,7 @@ import {
   isPrepared,
   prepareFile,
 } from './queueFiles';
+import {groupKey, queueIndex} from './queueIndex';
 import {isUploadResult, uploaderFor} from './uploaders';
 
 /** How long after a task update the queue acts on it, and after a removal deletes the copies. */
@@ -125,20 +126,6 @@ const prepareEpic = sessionEpic((sessions, action$) =>
   ),
 );
 
-/** The first READY task, unless one is STARTED: one pass over the queue. */
-function nextTask(queue: readonly Task[]): Task | undefined {
-  let next: Task | undefined;
-  for (const task of queue) {
-    if (task.status === TaskStatus.STARTED) {
-      return undefined;
-    }
-    if (!next && task.status === TaskStatus.READY) {
-      next = task;
-    }
-  }
-  return next;
-}
-
 /** One upload attempt of a started task, answered by its outcome. */
 function outcome(task: Task, {storage, graphql}: Services): Observable<Action> {
   const failed = () => jobActions.updateTask(withStatus(task, TaskStatus.FAILED));
@@ -182,7 +169,7 @@ const startNextEpic = sessionEpic((sessions, action$, state$, services) => {
     action$.pipe(
       filter(jobActions.processQueue.match),
       mergeMap(() => {
-        const next = uploading ? undefined : nextTask(state$.value.job.queue);
+        const next = uploading ? undefined : queueIndex(state$.value.job.queue).nextTask();
         if (!next) {
           return EMPTY;
         }
@@ -209,19 +196,9 @@ const PUBLISHED_TEXT =
 
 /** The tasks a completed task completes together with, when the count is reached. */
 function completedGroup(task: Task, queue: readonly Task[]): Task[] {
+  const group = queueIndex(queue).completedOf(groupKey(task));
   // A reaction is complete on its own; its segment's other files are no part of it.
-  if (task.fileType === FileType.REACTION) {
-    return queue.filter(t => t.id === task.id && t.status === TaskStatus.COMPLETED);
-  }
-  const group = queue.filter(
-    t =>
-      t.status === TaskStatus.COMPLETED &&
-      t.fileType !== FileType.REACTION &&
-      t.memoryId === task.memoryId &&
-      t.segmentId === task.segmentId &&
-      t.batchId === task.batchId,
-  );
-  return group.length === task.fileCount ? group : [];
+  return task.fileType === FileType.REACTION || group.length === task.fileCount ? group : [];
 }
 
 /** Final statuses, the toast and the removal, when all of the task's group are up. */
@@ -264,7 +241,7 @@ function actOnCompleted(task: Task, state: RootState): Observable<Action> {
       }
       // Once its segment has completed, the reload after the status write brings the stored
       // photo; an entry for the private copy would outlive the copy.
-      const queued = state.job.queue.some(t => t.id === task.id);
+      const queued = queueIndex(state.job.queue).has(task.id);
       return concat(
         queued
           ? of(
@@ -398,10 +375,7 @@ function recover(
   const seen = new Set<string>();
   const completions: Observable<Action>[] = [];
   for (const task of queue) {
-    const key =
-      task.fileType === FileType.REACTION
-        ? task.id
-        : `${task.memoryId}|${task.segmentId}|${task.batchId ?? ''}`;
+    const key = groupKey(task);
     if (task.status !== TaskStatus.COMPLETED || seen.has(key)) {
       continue;
     }

@@ -1,6 +1,7 @@
 import {createAction} from '@reduxjs/toolkit';
 import type {Action} from 'redux';
 import type {MemoryStatus} from '../../services/graphql/enums';
+import {moveIndex, queueIndex, type QueueIndex} from './queueIndex';
 
 export enum TaskStatus {
   CREATED = 'created',
@@ -72,19 +73,63 @@ function withQueue(state: JobState, queue: Task[]): JobState {
   return queue === state.queue ? state : {...state, queue};
 }
 
+function appended(queue: Task[], task: Task): Task[] {
+  const index = queueIndex(queue);
+  const next = [...queue, task];
+  index.append(task);
+  moveIndex(queue, next, index);
+  return next;
+}
+
 function replaced(queue: Task[], task: Task): Task[] {
-  const index = queue.findIndex(entry => entry.id === task.id);
-  if (index < 0) {
+  const index = queueIndex(queue);
+  const entry = index.first(task.id);
+  if (!entry) {
     return queue;
   }
+  // The entry's object is found where its id first is, since only entries of its id hold it.
   const next = queue.slice();
-  next[index] = task;
+  next[queue.indexOf(entry)] = task;
+  index.replace(task);
+  moveIndex(queue, next, index);
   return next;
 }
 
 function removed(queue: Task[], tasks: readonly Task[]): Task[] {
-  const ids = new Set(tasks.map(task => task.id));
-  return queue.some(task => ids.has(task.id)) ? queue.filter(task => !ids.has(task.id)) : queue;
+  const index = queueIndex(queue);
+  const ids = [...new Set(tasks.map(task => task.id))].filter(id => index.has(id));
+  if (ids.length === 0) {
+    return queue;
+  }
+  const gone = new Set(ids);
+  const next = withoutEntries(queue, ids, index) ?? queue.filter(task => !gone.has(task.id));
+  ids.forEach(id => index.remove(id));
+  moveIndex(queue, next, index);
+  return next;
+}
+
+/**
+ * The queue less the entries of these ids, cut around their places; undefined when an id has
+ * more than one entry. Completed tasks are mostly near the front, where their places are found.
+ */
+function withoutEntries(queue: Task[], ids: string[], index: QueueIndex): Task[] | undefined {
+  const places: number[] = [];
+  for (const id of ids) {
+    const entry = index.only(id);
+    if (!entry) {
+      return undefined;
+    }
+    places.push(queue.indexOf(entry));
+  }
+  places.sort((a, b) => a - b);
+  const parts: Task[][] = [];
+  let from = 0;
+  for (const place of places) {
+    parts.push(queue.slice(from, place));
+    from = place + 1;
+  }
+  parts.push(queue.slice(from));
+  return ([] as Task[]).concat(...parts);
 }
 
 function restarted(queue: Task[]): Task[] {
@@ -97,7 +142,9 @@ function restarted(queue: Task[]): Task[] {
 
 export function jobReducer(state: JobState = initialState, action: Action): JobState {
   if (jobActions.addTask.match(action)) {
-    return action.payload.localURL ? withQueue(state, [...state.queue, action.payload]) : state;
+    return action.payload.localURL
+      ? withQueue(state, appended(state.queue, action.payload))
+      : state;
   }
   if (jobActions.updateTask.match(action)) {
     return withQueue(state, replaced(state.queue, action.payload));
