@@ -8,6 +8,7 @@ import {
 import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
 
@@ -32,7 +33,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.AddPerson}
-        component={Placeholder}
+        component={AddPersonScreen}
         options={withCancel}
       />
       <Stack.Screen
