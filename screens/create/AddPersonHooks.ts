@@ -16,6 +16,7 @@ import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 import {runAfterInteractions} from '../../store/utils/runAfterInteractions';
 import {useContactsPermission} from '../../ui/permissions/permissionHooks';
 import {MainSNEnum, RootSNEnum} from '../../navigation/routes';
+import {useMemoryPeople} from './memoryPeople';
 import {containsText, searchContacts, sortKeysByGivenName} from './personSearch';
 import {LandingType} from './shared';
 
@@ -172,11 +173,7 @@ export function useAddPerson() {
   const contactKeys = useASelector(state => state.contacts.keys);
   const peopleByPhoneNumber = useASelector(selectPeopleByPhoneNumberDictionary);
   const newPeopleFromContacts = useASelector(state => state.people.newPeopleFromContacts);
-  const memory = useASelector(
-    state => (memoryId ? state.memories.memories.find(item => item.id === memoryId) : undefined),
-    memoryId,
-  );
-  const originalPeople = useMemo(() => memory?.people ?? [], [memory]);
+  const originalPeople = useMemoryPeople(memoryId);
   const published = useASelector(selectAllPublishedMemories);
   // Counted once, when the screen opens.
   const [popularity] = useState(() => popularityOf(published));

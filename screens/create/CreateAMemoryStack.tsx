@@ -11,6 +11,7 @@ import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {ShareMemoryScreen} from './ShareMemoryScreen';
 
 const Stack = createStackNavigator();
 
@@ -58,7 +59,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.ShareMemoryScreen}
-        component={Placeholder}
+        component={ShareMemoryScreen}
         options={dark}
       />
     </Stack.Navigator>
