@@ -191,8 +191,12 @@ export function useAddPerson() {
     openSettings: openAppSettings,
   } = useContactsPermission();
 
-  useEffect(() => {
+  // Before the first rows are drawn: they are not drawn again for this alone.
+  useState(() => {
     allowUpdatePersonItem.canStart = true;
+  });
+
+  useEffect(() => {
     // The opening merge above has read what an earlier screen left there.
     dispatch(peopleActions.clearNewPeopleFromContacts());
     return () => {

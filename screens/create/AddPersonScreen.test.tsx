@@ -291,5 +291,22 @@ describe('people from contacts', () => {
     });
     await tick();
     expect(screen.getByText('Select people to share this memory with…')).toBeTruthy();
+    // The rows resolve their people again on the new screen: suggested now, and a contact.
+    expect(screen.getAllByLabelText('Zed Mann')).toHaveLength(2);
+  });
+
+  it('those ticked in the contacts stack while the screen is open join the selection', async () => {
+    const root = await openAddPerson({params: {peopleIds: ['bo']}});
+    await act(async () => {
+      root.navigation.navigate('ContactsStack');
+    });
+    await tick();
+    await fireEvent.press(screen.getByLabelText('Zed Mann'));
+    await tick();
+    await fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+    await tick();
+    expect(root.focused()).toBe('CAM_AddPersonScreen');
+    expect(screen.getByText('SELECTED (2)')).toBeTruthy();
+    expect(screen.getByLabelText('Remove Zed Mann')).toBeTruthy();
   });
 });
