@@ -176,6 +176,30 @@ describe('selecting', () => {
     expect(screen.getByText('SELECTED')).toBeTruthy();
   });
 
+  it('headings collapse their blocks and open them again', async () => {
+    await openAddPerson({params: {peopleIds: ['bo']}});
+    await press('SELECTED (1)');
+    expect(screen.queryByLabelText('Remove Bo')).toBeNull();
+    await press('SUGGESTED');
+    expect(rowNames()).toEqual(['Anna', 'Cy Diaz', 'Hannah Smith', 'Zed Mann']);
+    await press('SELECTED (1)');
+    await press('SUGGESTED');
+    expect(screen.getByLabelText('Remove Bo')).toBeTruthy();
+    expect(rowNames()).toHaveLength(7);
+  });
+
+  it('empty sections say what will appear there', async () => {
+    memoryPlatform().contacts.entries = [];
+    jest.useFakeTimers();
+    const root = await renderRoot('signedIn', {without: [memoriesEpics, userEpics, jobEpics]});
+    await act(async () => {
+      root.navigation.navigate('MainStack', {screen: 'CAM_AddPersonScreen', params: {}});
+    });
+    await tick();
+    expect(screen.getByText('People added to existing memories will appear here…')).toBeTruthy();
+    expect(screen.getByText('Your contacts will appear here…')).toBeTruthy();
+  });
+
   it('without contacts access offers the grant, which loads the contacts', async () => {
     const {contacts} = memoryPlatform();
     contacts.authorization = 'undefined';
