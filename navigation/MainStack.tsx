@@ -1,5 +1,6 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
+import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {HomeTabs} from './HomeTabs';
@@ -73,7 +74,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
   {
     name: CreateAMemorySNEnum.AddPerson,
-    component: Placeholder,
+    component: AddPersonScreen,
     options: {...dark, ...headerPadding({left: 20, right: 20}), headerLeft: CancelButton},
   },
   {name: MainSNEnum.SettingsScreen, component: Placeholder, options: {...light, title: 'Settings'}},

@@ -292,7 +292,6 @@ describe('every registered route reaches its screen', () => {
       'NewAlbumScreen',
       'MemoryDetailScreen',
       'MemoryPersonsScreen',
-      'CAM_AddPersonScreen',
       'SettingsScreen',
       'MAIN_SCREEN_NotificationTogglesScreen',
       'AboutScreen',
@@ -339,17 +338,14 @@ describe('every registered route reaches its screen', () => {
         ],
     ),
     ...[
-      'CAM_AddPersonScreen',
       'CAM_EditPhotosScreen',
       'CAM_PhotoPickerScreen',
       'CAM_PhotoGroupScreen',
       'CAM_StorytimeScreen',
-      'ShareMemoryScreen',
     ].map(
       name =>
         [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
     ),
-    ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add')],
     ...[
       'VS_SegmentDetailScreen',
       'VS_CreateReactionScreen',
@@ -370,6 +366,27 @@ describe('every registered route reaches its screen', () => {
     await navigate(root, route, params);
     expect(root.focused()).toBe(name);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+  });
+
+  // Routes whose screens are built: each shows its own controls.
+  it.each([
+    ['CAM_AddPersonScreen', main('CAM_AddPersonScreen'), 'Add People'],
+    [
+      'CAM_AddPersonScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_AddPersonScreen'),
+      'Add People',
+    ],
+    ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
+    [
+      'ShareMemoryScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
+      'Share Memory',
+    ],
+  ] as const)('signed in, built: %s', async (name, [route, params], text) => {
+    const root = await renderRoot('signedIn');
+    await navigate(root, route, params);
+    expect(root.focused()).toBe(name);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import {createStackNavigator} from '@react-navigation/stack';
 import React from 'react';
-import {Placeholder} from '../../navigation/Placeholder';
+import {AddContactScreen} from './AddContactScreen';
 import {ContactsEnum} from '../../navigation/routes';
 import {transparentModalScreenOptions} from '../../navigation/transparentModal';
 
@@ -10,7 +10,7 @@ const Stack = createStackNavigator();
 export function ContactsStack() {
   return (
     <Stack.Navigator screenOptions={transparentModalScreenOptions}>
-      <Stack.Screen name={ContactsEnum.Add} component={Placeholder} />
+      <Stack.Screen name={ContactsEnum.Add} component={AddContactScreen} />
     </Stack.Navigator>
   );
 }

@@ -8,8 +8,10 @@ import {
 import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {ShareMemoryScreen} from './ShareMemoryScreen';
 
 const Stack = createStackNavigator();
 
@@ -32,7 +34,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.AddPerson}
-        component={Placeholder}
+        component={AddPersonScreen}
         options={withCancel}
       />
       <Stack.Screen
@@ -57,7 +59,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.ShareMemoryScreen}
-        component={Placeholder}
+        component={ShareMemoryScreen}
         options={dark}
       />
     </Stack.Navigator>
