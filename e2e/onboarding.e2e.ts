@@ -15,6 +15,7 @@ const WAIT = {timeout: 15_000};
 // The first page of the home tabs, whose screens are placeholders for now.
 const HOME = 'MemoriesByPersonScreen';
 const NOTIFICATIONS = 'NotificationsScreen';
+const UPLOADING = 'Uploading Image';
 
 let browser: Browser;
 
@@ -154,6 +155,7 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
   await press(page, 'Next');
   await text(page, 'That code is not valid.').waitFor(WAIT);
   await press(page, 'Try Again');
+  assert.equal(await codeField.inputValue(), wrongCode(code));
   await codeField.fill(code);
   await press(page, 'Next');
 
@@ -171,10 +173,23 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
   await shownPhoto(page, sample);
 
   await field(page, 'Name').fill(NAME);
+  // The upload's modal may come and go between two polls: the page notes it itself.
+  await page.evaluate(uploading => {
+    const seen = window as unknown as {sawUploading?: boolean};
+    new MutationObserver((_, observer) => {
+      if (document.body.textContent?.includes(uploading)) {
+        seen.sawUploading = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, {childList: true, subtree: true, characterData: true});
+  }, UPLOADING);
   await press(page, 'Next');
-  await text(page, 'Uploading Image').waitFor(WAIT);
   await text(page, NOTIFICATIONS).waitFor(WAIT);
-  await text(page, 'Uploading Image').waitFor({state: 'hidden', ...WAIT});
+  await text(page, UPLOADING).waitFor({state: 'hidden', ...WAIT});
+  assert.equal(
+    await page.evaluate(() => (window as unknown as {sawUploading?: boolean}).sawUploading),
+    true,
+  );
 
   const user = await storedUser(PASSWORD);
   assert.equal(user.nickname, NAME);
