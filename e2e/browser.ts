@@ -9,8 +9,13 @@ export function baseUrl(): string {
   return url;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({executablePath: findChromium(), args: chromiumArgs(), headless: true});
+/** Chromium as the tests run it; `extraArgs` adds switches for one file's browser only. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), ...extraArgs],
+    headless: true,
+  });
 }
 
 /** Opens the preview in a fresh page and waits for the app to mount. */

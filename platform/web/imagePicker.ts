@@ -1,11 +1,9 @@
-import {v4 as uuid} from 'uuid';
 import type {
   ImagePicker,
   ImagePickerOptions,
   ImagePickerResponse,
   PickedAsset,
 } from '../imagePicker';
-import type {MemoryFiles} from '../memory/files';
 import {fitWithin} from './imageResizer';
 import {drawSample, SAMPLE_IMAGES} from './sampleImages';
 
@@ -24,11 +22,10 @@ const OVERLAY_STYLE =
 
 /**
  * The preview's picker: the library is a panel of sample pictures and a file input, the camera
- * one frame of `getUserMedia`. Pictures are scaled to fit the box and kept among the page's files.
+ * one frame of `getUserMedia`. Pictures are scaled to fit the box and handed out as blob:
+ * addresses, which an image can show and the file ports read, for the page's life.
  */
 export class BrowserImagePicker implements ImagePicker {
-  constructor(private readonly files: MemoryFiles) {}
-
   private async keep(source: Drawable, fileName: string, options: ImagePickerOptions) {
     const original = sizeOf(source);
     const size = fitWithin(original.width, original.height, options.maxWidth, options.maxHeight);
@@ -42,9 +39,12 @@ export class BrowserImagePicker implements ImagePicker {
     if (!blob) {
       return {errorCode: 'others', errorMessage: 'The picture could not be read'};
     }
-    const path = `${this.files.temporaryDirectory}/picker/${uuid()}.jpg`;
-    this.files.put(path, blob);
-    const asset: PickedAsset = {uri: `file://${path}`, fileName, type: 'image/jpeg', ...size};
+    const asset: PickedAsset = {
+      uri: URL.createObjectURL(blob),
+      fileName,
+      type: 'image/jpeg',
+      ...size,
+    };
     return {assets: [asset]};
   }
 

@@ -51,7 +51,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileFetch: new BrowserFileFetch(files),
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
-    imagePicker: new BrowserImagePicker(files),
+    imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
