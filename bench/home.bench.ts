@@ -52,7 +52,10 @@ function segment(memory: number, index: number): Segment {
 function memories(count: number): Memory[] {
   return Array.from({length: count}, (_, i) => {
     const others = 1 + (i % 3);
-    const people = [ME, ...Array.from({length: others}, (_, k) => `p-${(i * 7 + k * 13) % PEOPLE}`)];
+    const people = [
+      ME,
+      ...Array.from({length: others}, (_, k) => `p-${(i * 7 + k * 13) % PEOPLE}`),
+    ];
     const read = i % 2 === 0 ? at(i * 10 + 5) : undefined;
     return {
       id: `m-${i}`,
