@@ -9,8 +9,14 @@ export interface MemoryCardProps {
   compact?: boolean;
 }
 
-/** One memory in the feed, on a group's page or in an album; a press opens the memory. */
-export function MemoryCard({memory, compact = false}: MemoryCardProps) {
+/**
+ * One memory in the feed, on a group's page or in an album; a press opens the memory. Memoised:
+ * a change to one memory rebuilds every group of the feed, and the others' cards stay as they are.
+ */
+export const MemoryCard = React.memo(function MemoryCard({
+  memory,
+  compact = false,
+}: MemoryCardProps) {
   const {uri, numberOfNewData, label, toMemoryDetail} = MemoryCardHooks.useMemory(memory);
   return (
     <S.Container $compact={compact}>
@@ -32,4 +38,4 @@ export function MemoryCard({memory, compact = false}: MemoryCardProps) {
       ) : null}
     </S.Container>
   );
-}
+});

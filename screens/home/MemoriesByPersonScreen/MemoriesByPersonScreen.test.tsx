@@ -6,6 +6,7 @@ import {peopleActions} from '../../../store/people/peopleSlice';
 import {userActions} from '../../../store/user/userSlice';
 import {aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
 import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../test/root';
+import {MemoryCardHooks} from '../../../ui/memory/MemoryCardHooks';
 import {LandingType} from '../../create/shared';
 
 beforeEach(() => {
@@ -154,6 +155,29 @@ describe('the feed', () => {
       'Ann',
       'Bo',
     ]);
+  });
+
+  it("a read time that moves redraws that memory's card only", async () => {
+    const useMemory = jest.spyOn(MemoryCardHooks, 'useMemory');
+    const root = await feedOf([
+      readMemory('a', 1),
+      readMemory('b', 2),
+      readMemory('c', 3, [me, bo]),
+    ]);
+    useMemory.mockClear();
+    await act(async () => {
+      root.store.dispatch(
+        memoriesActions.lastReadTimeUpdated({
+          id: 'mu-c',
+          memoryId: 'c',
+          lastReadSegmentDateTime: day(20),
+          lastReadCommentDateTime: READ,
+        }),
+      );
+    });
+    await tick();
+    expect(useMemory.mock.calls.map(([memory]) => memory.id)).toEqual(['c']);
+    useMemory.mockRestore();
   });
 });
 
