@@ -12,8 +12,8 @@ const NEW_PASSWORD = 'N3wPassw0rd!';
 const NAME = 'Robin';
 
 const WAIT = {timeout: 15_000};
-// The first page of the home tabs, whose screens are placeholders for now.
-const HOME = 'MemoriesByPersonScreen';
+// The home tabs, known by their bar's create button.
+const home = (page: Page) => page.getByLabel('Create a memory', {exact: true});
 const NOTIFICATIONS = 'NotificationsScreen';
 const UPLOADING = 'Uploading Image';
 
@@ -199,7 +199,7 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
 test('a reload keeps the session: the home, not the landing', async () => {
   await page.reload();
   // The start-up check finds a named user: the on-boarding is over.
-  await text(page, HOME).waitFor(WAIT);
+  await home(page).waitFor(WAIT);
   assert.equal(await text(page, 'Get Started').count(), 0);
   await page.context().close();
 });
@@ -215,7 +215,7 @@ test('sign-in in a new context: a wrong password first, then the home', async ()
   await press(signIn, 'Try Again');
   await password.fill(PASSWORD);
   await press(signIn, 'Sign into account');
-  await text(signIn, HOME).waitFor(WAIT);
+  await home(signIn).waitFor(WAIT);
   await signIn.context().close();
 });
 
@@ -236,6 +236,6 @@ test('a password reset in a new context ends signed in with the new password', a
   assert.equal(await field(reset, 'Phone Number').inputValue(), PHONE_SHOWN);
   assert.equal(await field(reset, 'Password').inputValue(), NEW_PASSWORD);
   await press(reset, 'Sign into account');
-  await text(reset, HOME).waitFor(WAIT);
+  await home(reset).waitFor(WAIT);
   await reset.context().close();
 });
