@@ -4,6 +4,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import {cloudFailure} from '../../platform/memory/cloud';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {authActions} from '../../store/auth/authSlice';
+import {warnings$} from '../../store/utils/logger';
 import {memoryPlatform} from '../../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {answerGraphqlBy} from '../../test/scriptedGraphql';
@@ -445,6 +446,11 @@ describe('forgot password', () => {
   });
 });
 
+const updateRequests = () =>
+  cloud()
+    .argsOf('graphql')
+    .filter(([request]) => request.query.includes('UpdateUser')).length;
+
 describe('profile set-up', () => {
   async function toProfile(failUpdates = false) {
     const root = await start();
@@ -516,15 +522,15 @@ describe('profile set-up', () => {
 
   it('shows "Loading..." until the seventh failed save, then reports it and stays', async () => {
     const {root, after} = await toProfile(true);
+    // The sign-in's own profile write has given up by now; only this screen's saves count.
+    await tick(1000);
+    const before = updateRequests();
     await type('Name', 'Ada');
     await fireEvent.press(front('Next'));
     await tick(0);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await tick(1000);
-    const updates = cloud()
-      .argsOf('graphql')
-      .filter(([request]) => request.query.includes('UpdateUser'));
-    expect(updates.length).toBeGreaterThanOrEqual(7);
+    expect(updateRequests() - before).toBe(7);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(after()).not.toContain('user/setUser');
     expect(root.focused()).toBe('ProfileScreen');
@@ -532,6 +538,29 @@ describe('profile set-up', () => {
       r => r.context === 'Profile Screen Onboarding: Setting nickname',
     );
     expect(report?.metadata).toMatchObject({Nickname: {attemptedNickname: 'Ada'}});
+  });
+
+  it('a save still retrying when Cancel is pressed writes, reports and opens nothing', async () => {
+    const {root, after} = await toProfile(true);
+    await tick(1000);
+    setBackOffStartingDelay(1000);
+    const before = updateRequests();
+    await type('Name', 'Ada');
+    await fireEvent.press(front('Next'));
+    await tick(0);
+    expect(updateRequests() - before).toBe(1);
+    cloud().respond('signOut', async () => undefined);
+    await press('Cancel');
+    await tick(120_000);
+    expect(updateRequests() - before).toBe(1);
+    expect(root.focused()).toBe('LandingScreen');
+    expect(after()).not.toContain('@memories/loadMemoriesFromGraphQL');
+    expect(after()).not.toContain('user/updateIntercomUser');
+    expect(
+      memoryPlatform().crashReporter.reports.filter(
+        r => r.context === 'Profile Screen Onboarding: Setting nickname',
+      ),
+    ).toEqual([]);
   });
 
   it('Cancel returns to the landing and ends the session', async () => {
@@ -554,5 +583,82 @@ describe('the landing on its first mount', () => {
     await tick();
     expect(root.focused()).toBe('LandingScreen');
     expect(statusOf(root)).toBe('notSignedIn');
+  });
+});
+
+describe('leaving the sign-up', () => {
+  it('the header "Cancel" of each sign-up screen returns to the landing and wipes the flow', async () => {
+    const root = await start();
+    const steps: [string, () => Promise<void>][] = [
+      ['EmailScreen', async () => undefined],
+      [
+        'PhonenumberScreen',
+        async () => {
+          await type('Email', 'ada@example.com');
+          await press('Next');
+        },
+      ],
+      [
+        'PasswordScreen',
+        async () => {
+          await type('Phone', NUMBER);
+          await press('Next');
+        },
+      ],
+    ];
+    for (let depth = 1; depth <= steps.length; depth++) {
+      await press('Get Started');
+      for (const [, step] of steps.slice(1, depth)) {
+        await step();
+      }
+      expect(root.focused()).toBe(steps[depth - 1][0]);
+      await press('Cancel');
+      expect(root.focused()).toBe('LandingScreen');
+      expect(root.store.getState().auth.signUpEmail).toBeUndefined();
+    }
+  });
+
+  it('ten presses on the title change nothing, the eleventh opens the stack chooser', async () => {
+    await start();
+    const sheets = memoryPlatform().dialogs.sheets;
+    for (let i = 0; i < 10; i++) {
+      await press('Preserve all your favorite memories');
+    }
+    expect(sheets).toHaveLength(0);
+    await press('Preserve all your favorite memories');
+    expect(sheets.map(s => s.title)).toEqual(['Select New Stack']);
+    memoryPlatform().dialogs.choose(undefined);
+    // A new series starts.
+    await press('Preserve all your favorite memories');
+    expect(sheets).toHaveLength(0);
+  });
+});
+
+describe('secrets', () => {
+  it('the password and the code reach neither the saved state, a crash report, the log nor analytics', async () => {
+    const logged: unknown[] = [];
+    const subscription = warnings$.subscribe(values => logged.push(values));
+    const root = await start();
+    await toCodeScreen(root);
+    await fireEvent.changeText(codeField(), '987654');
+    await tick();
+    cloud().script('confirmSignUp', () => {
+      throw cloudFailure('InternalErrorException', 'boom');
+    });
+    await press('Next');
+    await tick(2000);
+    subscription.unsubscribe();
+    const crashReports = memoryPlatform().crashReporter.reports;
+    expect(crashReports.length).toBeGreaterThan(0);
+    const seen = JSON.stringify({
+      saved: [...memoryPlatform().deviceStorage.data.values()],
+      reports: crashReports.map(r => [r.error.message, r.context, r.metadata]),
+      logged,
+      analytics: memoryPlatform().analytics.calls,
+    });
+    // The saved state is there: it holds the pending sign-up's number.
+    expect(seen).toContain(E164);
+    expect(seen).not.toContain(GOOD_PASSWORD);
+    expect(seen).not.toContain('987654');
   });
 });
