@@ -1,6 +1,6 @@
 // The auth screens inside the real navigators, over a real store with the real epics and
 // services, and a scripted cloud.
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {cloudFailure} from '../../platform/memory/cloud';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {authActions} from '../../store/auth/authSlice';
@@ -8,7 +8,7 @@ import {warnings$} from '../../store/utils/logger';
 import {memoryPlatform} from '../../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {answerGraphqlBy} from '../../test/scriptedGraphql';
-import {keepSession} from '../../test/session';
+import {keepSession, poolUser} from '../../test/session';
 
 const NUMBER = '2015550123';
 const E164 = '+12015550123';
@@ -163,6 +163,22 @@ describe('sign-up', () => {
     await press(button);
     expect(screen.queryByText(text)).toBeNull();
     expect(statusOf(root)).toBe('notSignedIn');
+  });
+
+  it('Cancel while the sign-up is under way stays on the landing when it answers', async () => {
+    const root = await start();
+    await toPasswordScreen(root);
+    cloud().script('signUp', async () => {
+      await new Promise(resolve => setTimeout(resolve, 1000));
+      return {userConfirmed: false, userSub: 'sub-new'} as never;
+    });
+    await type('Password', GOOD_PASSWORD);
+    await press('Next');
+    expect(root.store.getState().auth.busy).toBe(true);
+    await press('Cancel');
+    await tick(2000);
+    expect(root.focused()).toBe('LandingScreen');
+    expect(root.store.getState().auth).toEqual({busy: false, user: null, status: 'notSignedIn'});
   });
 
   it('clears the typed password when the field gains focus', async () => {
@@ -346,6 +362,29 @@ describe('sign-in', () => {
     await type('Password', GOOD_PASSWORD);
     await press('Sign into account');
     expect(root.focused()).toBe(route);
+  });
+
+  it('a sign-in that answers after the user went back still signs in: its session is kept', async () => {
+    const root = await start();
+    await toSignIn(root);
+    session('Ada');
+    cloud().script('signIn', async () => {
+      await new Promise(resolve => setTimeout(resolve, 1000));
+      return poolUser();
+    });
+    await type('Password', GOOD_PASSWORD);
+    await press('Sign into account');
+    await act(async () => root.navigation.goBack());
+    await tick(2000);
+    const types = root.actions.map(a => a.type);
+    const sent = types.lastIndexOf('@auth/signIn');
+    // The landing reset the flow while the sign-in was under way.
+    expect(types.indexOf('@auth/resetAuthFlow', sent)).toBeGreaterThan(sent);
+    expect(types.indexOf('@auth/signedIn', sent)).toBeGreaterThan(
+      types.indexOf('@auth/resetAuthFlow', sent),
+    );
+    expect(statusOf(root)).toBe('signedIn');
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
   });
 
   it('the terms open in the browser', async () => {
