@@ -485,10 +485,16 @@ describe('forgot password', () => {
   });
 });
 
-const updateRequests = () =>
+/** The UpdateUser requests that write the nickname typed on the profile screen. */
+const updateRequests = (nickname = 'Ada') =>
   cloud()
     .argsOf('graphql')
-    .filter(([request]) => request.query.includes('UpdateUser')).length;
+    .filter(
+      ([request]) =>
+        request.query.includes('UpdateUser') &&
+        (request.variables as {input?: {nickname?: string}} | undefined)?.input?.nickname ===
+          nickname,
+    ).length;
 
 describe('profile set-up', () => {
   async function toProfile(failUpdates = false) {
