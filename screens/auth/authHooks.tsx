@@ -392,10 +392,14 @@ function useProfile() {
     const picture = avatar;
     setSaving(true);
     try {
-      await retryWithBackOff(() => CognitoService.getInstance().updateUserAttributes({nickname}), {
-        ...BackOffDefaultOptions,
-        retry: () => mounted.current,
-      });
+      await retryWithBackOff(
+        () =>
+          // A retry already waiting when the screen is left must not write the name after all.
+          mounted.current
+            ? CognitoService.getInstance().updateUserAttributes({nickname})
+            : Promise.reject(new Error('The profile set-up was left')),
+        {...BackOffDefaultOptions, retry: () => mounted.current},
+      );
     } catch (failure) {
       if (mounted.current) {
         reportFailure(PROFILE_SAVE_CONTEXT, failure, {Nickname: {attemptedNickname: nickname}});

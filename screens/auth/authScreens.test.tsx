@@ -1,13 +1,14 @@
 // The auth screens inside the real navigators, over a real store with the real epics and
 // services, and a scripted cloud.
-import {fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {cloudFailure} from '../../platform/memory/cloud';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import {authActions} from '../../store/auth/authSlice';
+import {warnings$} from '../../store/utils/logger';
 import {memoryPlatform} from '../../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {answerGraphqlBy} from '../../test/scriptedGraphql';
-import {keepSession} from '../../test/session';
+import {keepSession, poolUser} from '../../test/session';
 
 const NUMBER = '2015550123';
 const E164 = '+12015550123';
@@ -162,6 +163,22 @@ describe('sign-up', () => {
     await press(button);
     expect(screen.queryByText(text)).toBeNull();
     expect(statusOf(root)).toBe('notSignedIn');
+  });
+
+  it('Cancel while the sign-up is under way stays on the landing when it answers', async () => {
+    const root = await start();
+    await toPasswordScreen(root);
+    cloud().script('signUp', async () => {
+      await new Promise(resolve => setTimeout(resolve, 1000));
+      return {userConfirmed: false, userSub: 'sub-new'} as never;
+    });
+    await type('Password', GOOD_PASSWORD);
+    await press('Next');
+    expect(root.store.getState().auth.busy).toBe(true);
+    await press('Cancel');
+    await tick(2000);
+    expect(root.focused()).toBe('LandingScreen');
+    expect(root.store.getState().auth).toEqual({busy: false, user: null, status: 'notSignedIn'});
   });
 
   it('clears the typed password when the field gains focus', async () => {
@@ -347,6 +364,29 @@ describe('sign-in', () => {
     expect(root.focused()).toBe(route);
   });
 
+  it('a sign-in that answers after the user went back still signs in: its session is kept', async () => {
+    const root = await start();
+    await toSignIn(root);
+    session('Ada');
+    cloud().script('signIn', async () => {
+      await new Promise(resolve => setTimeout(resolve, 1000));
+      return poolUser();
+    });
+    await type('Password', GOOD_PASSWORD);
+    await press('Sign into account');
+    await act(async () => root.navigation.goBack());
+    await tick(2000);
+    const types = root.actions.map(a => a.type);
+    const sent = types.lastIndexOf('@auth/signIn');
+    // The landing reset the flow while the sign-in was under way.
+    expect(types.indexOf('@auth/resetAuthFlow', sent)).toBeGreaterThan(sent);
+    expect(types.indexOf('@auth/signedIn', sent)).toBeGreaterThan(
+      types.indexOf('@auth/resetAuthFlow', sent),
+    );
+    expect(statusOf(root)).toBe('signedIn');
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
+  });
+
   it('the terms open in the browser', async () => {
     const root = await start();
     await press('Terms');
@@ -445,6 +485,17 @@ describe('forgot password', () => {
   });
 });
 
+/** The UpdateUser requests that write the nickname typed on the profile screen. */
+const updateRequests = (nickname = 'Ada') =>
+  cloud()
+    .argsOf('graphql')
+    .filter(
+      ([request]) =>
+        request.query.includes('UpdateUser') &&
+        (request.variables as {input?: {nickname?: string}} | undefined)?.input?.nickname ===
+          nickname,
+    ).length;
+
 describe('profile set-up', () => {
   async function toProfile(failUpdates = false) {
     const root = await start();
@@ -516,15 +567,15 @@ describe('profile set-up', () => {
 
   it('shows "Loading..." until the seventh failed save, then reports it and stays', async () => {
     const {root, after} = await toProfile(true);
+    // The sign-in's own profile write has given up by now; only this screen's saves count.
+    await tick(1000);
+    const before = updateRequests();
     await type('Name', 'Ada');
     await fireEvent.press(front('Next'));
     await tick(0);
     expect(screen.getByText('Loading...')).toBeTruthy();
     await tick(1000);
-    const updates = cloud()
-      .argsOf('graphql')
-      .filter(([request]) => request.query.includes('UpdateUser'));
-    expect(updates.length).toBeGreaterThanOrEqual(7);
+    expect(updateRequests() - before).toBe(7);
     expect(screen.getByText('Next')).toBeTruthy();
     expect(after()).not.toContain('user/setUser');
     expect(root.focused()).toBe('ProfileScreen');
@@ -532,6 +583,29 @@ describe('profile set-up', () => {
       r => r.context === 'Profile Screen Onboarding: Setting nickname',
     );
     expect(report?.metadata).toMatchObject({Nickname: {attemptedNickname: 'Ada'}});
+  });
+
+  it('a save still retrying when Cancel is pressed writes, reports and opens nothing', async () => {
+    const {root, after} = await toProfile(true);
+    await tick(1000);
+    setBackOffStartingDelay(1000);
+    const before = updateRequests();
+    await type('Name', 'Ada');
+    await fireEvent.press(front('Next'));
+    await tick(0);
+    expect(updateRequests() - before).toBe(1);
+    cloud().respond('signOut', async () => undefined);
+    await press('Cancel');
+    await tick(120_000);
+    expect(updateRequests() - before).toBe(1);
+    expect(root.focused()).toBe('LandingScreen');
+    expect(after()).not.toContain('@memories/loadMemoriesFromGraphQL');
+    expect(after()).not.toContain('user/updateIntercomUser');
+    expect(
+      memoryPlatform().crashReporter.reports.filter(
+        r => r.context === 'Profile Screen Onboarding: Setting nickname',
+      ),
+    ).toEqual([]);
   });
 
   it('Cancel returns to the landing and ends the session', async () => {
@@ -554,5 +628,82 @@ describe('the landing on its first mount', () => {
     await tick();
     expect(root.focused()).toBe('LandingScreen');
     expect(statusOf(root)).toBe('notSignedIn');
+  });
+});
+
+describe('leaving the sign-up', () => {
+  it('the header "Cancel" of each sign-up screen returns to the landing and wipes the flow', async () => {
+    const root = await start();
+    const steps: [string, () => Promise<void>][] = [
+      ['EmailScreen', async () => undefined],
+      [
+        'PhonenumberScreen',
+        async () => {
+          await type('Email', 'ada@example.com');
+          await press('Next');
+        },
+      ],
+      [
+        'PasswordScreen',
+        async () => {
+          await type('Phone', NUMBER);
+          await press('Next');
+        },
+      ],
+    ];
+    for (let depth = 1; depth <= steps.length; depth++) {
+      await press('Get Started');
+      for (const [, step] of steps.slice(1, depth)) {
+        await step();
+      }
+      expect(root.focused()).toBe(steps[depth - 1][0]);
+      await press('Cancel');
+      expect(root.focused()).toBe('LandingScreen');
+      expect(root.store.getState().auth.signUpEmail).toBeUndefined();
+    }
+  });
+
+  it('ten presses on the title change nothing, the eleventh opens the stack chooser', async () => {
+    await start();
+    const sheets = memoryPlatform().dialogs.sheets;
+    for (let i = 0; i < 10; i++) {
+      await press('Preserve all your favorite memories');
+    }
+    expect(sheets).toHaveLength(0);
+    await press('Preserve all your favorite memories');
+    expect(sheets.map(s => s.title)).toEqual(['Select New Stack']);
+    memoryPlatform().dialogs.choose(undefined);
+    // A new series starts.
+    await press('Preserve all your favorite memories');
+    expect(sheets).toHaveLength(0);
+  });
+});
+
+describe('secrets', () => {
+  it('the password and the code reach neither the saved state, a crash report, the log nor analytics', async () => {
+    const logged: unknown[] = [];
+    const subscription = warnings$.subscribe(values => logged.push(values));
+    const root = await start();
+    await toCodeScreen(root);
+    await fireEvent.changeText(codeField(), '987654');
+    await tick();
+    cloud().script('confirmSignUp', () => {
+      throw cloudFailure('InternalErrorException', 'boom');
+    });
+    await press('Next');
+    await tick(2000);
+    subscription.unsubscribe();
+    const crashReports = memoryPlatform().crashReporter.reports;
+    expect(crashReports.length).toBeGreaterThan(0);
+    const seen = JSON.stringify({
+      saved: [...memoryPlatform().deviceStorage.data.values()],
+      reports: crashReports.map(r => [r.error.message, r.context, r.metadata]),
+      logged,
+      analytics: memoryPlatform().analytics.calls,
+    });
+    // The saved state is there: it holds the pending sign-up's number.
+    expect(seen).toContain(E164);
+    expect(seen).not.toContain(GOOD_PASSWORD);
+    expect(seen).not.toContain('987654');
   });
 });

@@ -26,7 +26,7 @@ import {analyticsTraits} from '../user/identity';
 import {userActions} from '../user/userSlice';
 import {warn} from '../utils/logger';
 import {authActions, type Credentials} from './authSlice';
-import {untilLogout} from './untilLogout';
+import {untilFlowReset, untilLogout} from './untilLogout';
 
 /** The exception name of a failure: a `CognitoError`'s, or the cloud's own `code`. */
 function nameOf(failure: unknown): string | undefined {
@@ -96,7 +96,7 @@ const signUp: AppEpic = (action$, state$, {cognito, segmentAnalytics}) =>
               return [authActions.unknownSignUpError()];
           }
         }
-      }),
+      }).pipe(untilFlowReset(action$)),
     ),
     onError(state$),
   );
@@ -205,7 +205,7 @@ const signIn: AppEpic = (action$, state$, {cognito}) =>
               return [authActions.unknownSignUpError()];
           }
         }
-      }),
+      }).pipe(untilFlowReset(action$)),
     ),
     onError(state$),
   );
@@ -225,7 +225,7 @@ const resendSignUp: AppEpic = (action$, state$, {cognito}) =>
         } catch {
           return [authActions.unknownSignUpError()];
         }
-      });
+      }).pipe(untilFlowReset(action$));
     }),
     onError(state$),
   );
@@ -327,7 +327,7 @@ const forgotPassword: AppEpic = (action$, state$, {cognito}) =>
               return [authActions.invalidCode()];
           }
         }
-      }),
+      }).pipe(untilFlowReset(action$)),
     ),
     onError(state$),
   );
@@ -344,7 +344,7 @@ const forgotPasswordSubmit: AppEpic = (action$, state$, {cognito}) =>
           warnUnexpected(failure);
           return [authActions.invalidCode()];
         }
-      }),
+      }).pipe(untilFlowReset(action$)),
     ),
     onError(state$),
   );
@@ -379,7 +379,7 @@ const verify: AppEpic = (action$, state$, {cognito}) =>
               return [authActions.invalidCode()];
           }
         }
-      }),
+      }).pipe(untilFlowReset(action$)),
     ),
     onError(state$),
   );
