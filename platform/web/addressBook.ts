@@ -14,11 +14,15 @@ export function previewAddressBook(): PhoneContact[] {
     familyName,
     phoneNumbers: numbers.map(number => ({number, label: 'mobile'})),
   });
+  // Real-format numbers that no one signs up with by default, so each can become an invitee;
+  // the list is repeated in the README for whoever uses the preview.
   return [
-    entry('1', 'Grace', 'Hopper', '(555) 555-0101'),
-    entry('2', 'Alan', 'Turing', '(555) 555-0102'),
-    entry('3', 'Ada', 'Lovelace', '(555) 555-0103', '(555) 555-0113'),
-    entry('4', 'Katherine', 'Johnson', '(555) 555-0104'),
-    entry('5', 'Edsger', '', '(555) 555-0105'),
+    entry('1', 'Grace', 'Hopper', '(415) 382-1906'),
+    entry('2', 'Alan', 'Turing', '(617) 492-3184'),
+    entry('3', 'Ada', 'Lovelace', '(201) 763-2207', '(415) 629-4410'),
+    entry('4', 'Ada', 'Yonath', '(617) 868-5213'),
+    entry('5', 'Katherine', 'Johnson', '(201) 944-7031'),
+    entry('6', 'Edsger', '', '(415) 771-3028'),
+    entry('7', 'Margaret', 'Hamilton'),
   ];
 }
