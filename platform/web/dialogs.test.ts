@@ -37,6 +37,43 @@ describe('browser alerts', () => {
     expect(pressed).toEqual([]);
   });
 
+  describe('with three buttons', () => {
+    const discard = () => [
+      button('Discard', 'destructive'),
+      button('Save as draft'),
+      button('Cancel', 'cancel'),
+    ];
+
+    it('lists every button by number under the message', () => {
+      (window.prompt as jest.Mock).mockReturnValue(null);
+      new BrowserDialogs().alert('Discard progress', 'Sure?', discard());
+      expect(window.prompt).toHaveBeenCalledWith(
+        'Discard progress\n\nSure?\n\n0: Discard\n1: Save as draft\n2: Cancel',
+      );
+      expect(window.confirm).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['0', ['Discard']],
+      ['1', ['Save as draft']],
+      [' 2 ', ['Cancel']],
+      [null, ['Cancel']],
+      ['', ['Cancel']],
+      ['3', ['Cancel']],
+      ['Discard', ['Cancel']],
+    ])('presses the button the prompt answer %p names, else cancels', (answer, expected) => {
+      (window.prompt as jest.Mock).mockReturnValue(answer);
+      new BrowserDialogs().alert('Discard progress', undefined, discard());
+      expect(pressed).toEqual(expected);
+    });
+
+    it('presses nothing when dismissed without a cancel button', () => {
+      (window.prompt as jest.Mock).mockReturnValue(null);
+      new BrowserDialogs().alert('Pick', undefined, [button('A'), button('B'), button('C')]);
+      expect(pressed).toEqual([]);
+    });
+  });
+
   it.each([
     ['2', 2],
     [' 1 ', 1],
