@@ -19,7 +19,6 @@ import {
   of,
   tap,
   timer,
-  type MonoTypeOperatorFunction,
 } from 'rxjs';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {showToast} from '../../ui/toast';
@@ -46,70 +45,32 @@ import {isUploadResult, uploaderFor} from './uploaders';
 /** How long after a task update the queue acts on it, and after a removal deletes the copies. */
 export const QUEUE_DELAY_MS = 2000;
 
-type ActionStream = Observable<Action>;
-
 /**
- * Tells the work of the signed-in session from work begun before a logout, whose answers are
- * dropped. One counter per epic, so a step waiting on a timer keeps no listener of its own.
+ * Every queue step ends in `onError`. A logout starts every epic afresh, which ends the work it
+ * had under way, so nothing begun before it answers after it.
  */
-class Sessions {
-  private current = 0;
-  /** Ends the running session at each logout; gives nothing. */
-  readonly ended$: Observable<never>;
-
-  constructor(action$: ActionStream) {
-    this.ended$ = action$.pipe(
-      filter(authActions.clearReduxCache.match),
-      tap(() => {
-        this.current += 1;
-      }),
-      ignoreElements(),
-    );
-  }
-
-  /** Holds while the session running now lasts. */
-  lasting(): () => boolean {
-    const mine = this.current;
-    return () => this.current === mine;
-  }
-
-  /** Lets values through while the session in which the stream began lasts. */
-  only<T>(): MonoTypeOperatorFunction<T> {
-    return source =>
-      defer(() => {
-        const lasts = this.lasting();
-        return source.pipe(filter(() => lasts()));
-      });
-  }
-}
-
-/** An epic whose work answers only while the session in which it began lasts. */
-function sessionEpic(
-  body: (sessions: Sessions, ...args: Parameters<AppEpic>) => Observable<Action>,
-): AppEpic {
-  return (action$, state$, services) => {
-    const sessions = new Sessions(action$);
-    return merge(sessions.ended$, body(sessions, action$, state$, services)).pipe(onError());
-  };
-}
+const queueEpic =
+  (body: AppEpic): AppEpic =>
+  (...args) =>
+    body(...args).pipe(onError());
 
 const withStatus = (task: Task, status: TaskStatus): Task => ({...task, status});
 
 /**
  * Prepares the task's file and answers READY with the address to upload from, or FAILED when
- * the file cannot be read or copied (a retry prepares it again). A copy finished after a logout
- * is deleted, as the folder it belonged to was emptied; so is one that nobody waits for any
- * more (a logout restarts the epics, which ends their work under way).
+ * the file cannot be read or copied (a retry prepares it again). A copy that nobody waits for
+ * any more is deleted: a logout ends the work under way, and the folder it belonged to was
+ * emptied.
  */
-function prepared(task: Task, lasts: () => boolean): Observable<Action> {
+function prepared(task: Task): Observable<Action> {
   return abandonable(async abandoned => {
     let localURL: string;
     try {
       localURL = await prepareFile(task);
     } catch {
-      return lasts() ? [jobActions.updateTask(withStatus(task, TaskStatus.FAILED))] : [];
+      return [jobActions.updateTask(withStatus(task, TaskStatus.FAILED))];
     }
-    if (abandoned.aborted || !lasts()) {
+    if (abandoned.aborted) {
       await deleteCopies([{...task, localURL}]);
       return [];
     }
@@ -118,11 +79,11 @@ function prepared(task: Task, lasts: () => boolean): Observable<Action> {
 }
 
 /** A: every task added is prepared at once, each on its own. */
-const prepareEpic = sessionEpic((sessions, action$) =>
+const prepareEpic = queueEpic(action$ =>
   action$.pipe(
     filter(jobActions.addTask.match),
     filter(({payload}) => payload.localURL !== ''),
-    mergeMap(({payload}) => prepared(payload, sessions.lasting())),
+    mergeMap(({payload}) => prepared(payload)),
   ),
 );
 
@@ -156,38 +117,27 @@ function outcome(task: Task, {storage, graphql}: Services): Observable<Action> {
  * the flag holds from the choice until the outcome, since the STARTED mark reaches the state
  * only once the current dispatch is done.
  */
-const startNextEpic = sessionEpic((sessions, action$, state$, services) => {
+const startNextEpic = queueEpic((action$, state$, services) => {
   let uploading = false;
-  return merge(
-    action$.pipe(
-      filter(authActions.clearReduxCache.match),
-      tap(() => {
-        uploading = false;
-      }),
-      ignoreElements(),
-    ),
-    action$.pipe(
-      filter(jobActions.processQueue.match),
-      mergeMap(() => {
-        const next = uploading ? undefined : queueIndex(state$.value.job.queue).nextTask();
-        if (!next) {
-          return EMPTY;
-        }
-        uploading = true;
-        const started: Task = {...next, attempts: next.attempts + 1, status: TaskStatus.STARTED};
-        return concat(
-          of(jobActions.updateTask(started)),
-          // An upload of a session that ended leaves the flag to the next session's uploads.
-          outcome(started, services).pipe(
-            sessions.only(),
-            tap(() => {
-              uploading = false;
-            }),
-          ),
-          of(jobActions.processQueue({})),
-        ).pipe(sessions.only());
-      }),
-    ),
+  return action$.pipe(
+    filter(jobActions.processQueue.match),
+    mergeMap(() => {
+      const next = uploading ? undefined : queueIndex(state$.value.job.queue).nextTask();
+      if (!next) {
+        return EMPTY;
+      }
+      uploading = true;
+      const started: Task = {...next, attempts: next.attempts + 1, status: TaskStatus.STARTED};
+      return concat(
+        of(jobActions.updateTask(started)),
+        outcome(started, services).pipe(
+          tap(() => {
+            uploading = false;
+          }),
+        ),
+        of(jobActions.processQueue({})),
+      );
+    }),
   );
 });
 
@@ -266,13 +216,12 @@ function actOnCompleted(task: Task, state: RootState): Observable<Action> {
 }
 
 /** C: every update is acted on 2,000 ms after it was made, on the task as it carried it. */
-const actOnUpdateEpic = sessionEpic((sessions, action$, state$) =>
+const actOnUpdateEpic = queueEpic((action$, state$) =>
   action$.pipe(
     filter(jobActions.updateTask.match),
-    map(({payload: task}) => ({task, lasts: sessions.lasting()})),
+    map(({payload}) => payload),
     delayEach(QUEUE_DELAY_MS),
-    filter(({lasts}) => lasts()),
-    mergeMap(({task}) => {
+    mergeMap(task => {
       if (task.status === TaskStatus.READY) {
         return of(jobActions.processQueue({}));
       }
@@ -286,14 +235,14 @@ const actOnUpdateEpic = sessionEpic((sessions, action$, state$) =>
 );
 
 /** E: the FAILED tasks named go back to READY; one whose file was never prepared is prepared. */
-const retryEpic = sessionEpic((sessions, action$, state$) => {
+const retryEpic = queueEpic((action$, state$) => {
   // A task stays FAILED while its file is prepared again: a second retry meanwhile would
   // prepare it twice, and the later READY would send it up again after it completed.
   const preparing = new Set<string>();
-  const prepareAgain = (task: Task, lasts: () => boolean) =>
+  const prepareAgain = (task: Task) =>
     defer(() => {
       preparing.add(task.id);
-      return prepared(task, lasts);
+      return prepared(task);
     }).pipe(finalize(() => preparing.delete(task.id)));
   return action$.pipe(
     filter(jobActions.retryBulkTasks.match),
@@ -302,27 +251,25 @@ const retryEpic = sessionEpic((sessions, action$, state$) => {
       const failed = state$.value.job.queue.filter(
         task => task.status === TaskStatus.FAILED && ids.has(task.id) && !preparing.has(task.id),
       );
-      const lasts = sessions.lasting();
       return merge(
         from(
           failed
             .filter(isPrepared)
             .map(task => jobActions.updateTask(withStatus(task, TaskStatus.READY))),
         ),
-        ...failed.filter(task => !isPrepared(task)).map(task => prepareAgain(task, lasts)),
+        ...failed.filter(task => !isPrepared(task)).map(prepareAgain),
       );
     }),
   );
 });
 
 /** F: 2,000 ms after a removal the removed tasks' private copies are deleted. */
-const deleteCopiesEpic = sessionEpic((sessions, action$) =>
+const deleteCopiesEpic = queueEpic(action$ =>
   action$.pipe(
     filter(jobActions.removeBulkTasks.match),
-    map(({payload}) => ({tasks: payload, lasts: sessions.lasting()})),
+    map(({payload}) => payload),
     delayEach(QUEUE_DELAY_MS),
-    filter(({lasts}) => lasts()),
-    mergeMap(({tasks}) => from(deleteCopies(tasks))),
+    mergeMap(tasks => from(deleteCopies(tasks))),
     ignoreElements(),
   ),
 );
@@ -332,35 +279,29 @@ const deleteCopiesEpic = sessionEpic((sessions, action$) =>
  * prepared is prepared, segments whose files all came up before the app stopped complete, and
  * copies whose deletion the stop cut short go. The queue resumes 2,000 ms later.
  */
-const recoveryEpic = sessionEpic((sessions, action$, state$) =>
+const recoveryEpic = queueEpic((action$, state$) =>
   action$.pipe(
     filter(jobActions.cleanPreviousState.match),
     mergeMap(() => {
       // A restore that ends after the action was reduced brings STARTED tasks it missed.
       const restoredLate = !hasRestored(state$.value);
-      const lasts = sessions.lasting();
       // The resume waits for no preparation or deletion: a long copy must not hold back the
       // tasks that are ready.
       return state$.pipe(
         first(state => hasRestored(state)),
         mergeMap(state =>
           merge(
-            recover(state, restoredLate, lasts),
+            recover(state, restoredLate),
             from(deleteOrphanCopies(() => state$.value.job.queue)).pipe(ignoreElements()),
             timer(QUEUE_DELAY_MS).pipe(map(() => jobActions.processQueue({}))),
           ),
         ),
-        filter(() => lasts()),
       );
     }),
   ),
 );
 
-function recover(
-  state: RootState,
-  restoredLate: boolean,
-  lasts: () => boolean,
-): Observable<Action> {
+function recover(state: RootState, restoredLate: boolean): Observable<Action> {
   const queue = state.job.queue;
   const restarted = restoredLate
     ? queue
@@ -369,7 +310,7 @@ function recover(
     : [];
   const preparations = queue
     .filter(task => task.status === TaskStatus.CREATED)
-    .map(task => prepared(task, lasts));
+    .map(task => prepared(task));
   // One completion per segment group; a completed photo's local entry is not needed, as the
   // status write reloads the memories.
   const seen = new Set<string>();
