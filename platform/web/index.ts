@@ -1,6 +1,8 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
+import {MemoryMonthWheel} from '../memory/monthWheel';
+import {MemoryPhotoLibrary} from '../memory/photoLibrary';
 import {MemoryPush} from '../memory/push';
 import {MemorySupportChat} from '../memory/supportChat';
 import {MemoryTranslations} from '../memory/translations';
@@ -55,6 +57,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
+    photoLibrary: new MemoryPhotoLibrary(),
+    monthWheel: new MemoryMonthWheel(),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
