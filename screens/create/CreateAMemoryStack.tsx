@@ -11,6 +11,7 @@ import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
 
 const Stack = createStackNavigator();
@@ -44,7 +45,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoPicker}
-        component={Placeholder}
+        component={PhotoPickerScreen}
         options={{...withCancel, ...lightCentredTitle('Select Photos')}}
       />
       <Stack.Screen
