@@ -13,7 +13,7 @@ import {Placeholder} from '../navigation/Placeholder';
 import type {LibraryPhoto} from '../platform/photoLibrary';
 import type {Photo} from '../services/records';
 import {MainTheme} from '../ui/theme';
-import {createTestStack} from './navigation';
+import {createStackNavigator} from '@react-navigation/stack';
 import {memoryPlatform} from './platform';
 import {tick} from './root';
 import {startStore, settle} from './store';
@@ -57,7 +57,7 @@ export function seedLibrary(count: number): LibraryPhoto[] {
 }
 
 /**
- * A bare stack of the given screens over a store of the app's own, for the routes of stacks
+ * A stack of the given screens over a store of the app's own, for the routes of stacks
  * that are built elsewhere (the reply and walk-through ones). Routes without a component show
  * their name. Fake timers must be on.
  */
@@ -70,7 +70,7 @@ export async function renderScreens(
   const test = startStore();
   await settle();
   before?.(test.store);
-  const Stack = createTestStack();
+  const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <GestureHandlerRootView>

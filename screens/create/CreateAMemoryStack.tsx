@@ -11,6 +11,7 @@ import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {PhotoGroupScreen} from './PhotoGroupScreen';
 import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
 
@@ -50,7 +51,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoGroupScreen}
-        component={Placeholder}
+        component={PhotoGroupScreen}
         options={{...dark, ...lightCentredTitle('')}}
       />
       <Stack.Screen
