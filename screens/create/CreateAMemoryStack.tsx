@@ -11,6 +11,7 @@ import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {EditPhotosScreen} from './EditPhotosScreen';
 import {PhotoGroupScreen} from './PhotoGroupScreen';
 import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
@@ -41,7 +42,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.EditPhotos}
-        component={Placeholder}
+        component={EditPhotosScreen}
         options={{...withCancel, ...lightCentredTitle('Recent')}}
       />
       <Stack.Screen
