@@ -20,14 +20,7 @@ import type {Photo} from '../../services/records';
 import {useMemoriesAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 import {loadPhoneAlbums, loadThrowbackWeeks} from './libraryLoads';
-import {
-  calendarYears,
-  currentWeek,
-  monthRange,
-  Months,
-  systemClock,
-  weekTitle,
-} from './photoDates';
+import {calendarYears, currentWeek, monthRange, Months, systemClock, weekTitle} from './photoDates';
 import {PhotoPager} from './photoPaging';
 import {
   mergeIntoDraft,
