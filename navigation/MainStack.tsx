@@ -2,6 +2,7 @@ import {createStackNavigator, type StackNavigationOptions} from '@react-navigati
 import React, {useEffect, useRef} from 'react';
 import {EnableNotificationsScreen} from '../screens/auth/EnableNotificationsScreen/EnableNotificationsScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
+import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {HomeTabs} from './HomeTabs';
@@ -94,7 +95,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
   {
     name: MainSNEnum.PhotoGroupScreen,
-    component: Placeholder,
+    component: PhotoGroupScreen,
     options: {
       ...dark,
       ...headerPadding({left: 20}),
