@@ -14,6 +14,7 @@ import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
 import type {PushNotifications} from './push';
+import type {ShareSheet} from './shareSheet';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -42,6 +43,7 @@ export interface Platform {
   /** Opens web pages in the system's browser. */
   webPages: WebPages;
   deviceInfo: DeviceInfo;
+  shareSheet: ShareSheet;
   /** The phone's address book. */
   contacts: Contacts;
   toasts: Toasts;

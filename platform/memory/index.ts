@@ -16,6 +16,7 @@ import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
 import {MemoryPush} from './push';
+import {MemoryShareSheet} from './shareSheet';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
+  shareSheet: MemoryShareSheet;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
@@ -66,6 +68,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
+    shareSheet: new MemoryShareSheet(),
     files,
     contacts: new MemoryContacts(),
     toasts: new MemoryToasts(),

@@ -1,4 +1,5 @@
 import {v4 as uuidv4} from 'uuid';
+import {appVersion} from '../../app/config/buildSettings';
 import type {DeviceInfo} from '../deviceInfo';
 
 const DEVICE_ID_KEY = 'corvella.deviceId';
@@ -9,6 +10,8 @@ const DEVICE_ID_KEY = 'corvella.deviceId';
  */
 export class BrowserDeviceInfo implements DeviceInfo {
   readonly os = 'android';
+  readonly versionName = appVersion.versionName;
+  readonly buildNumber = appVersion.buildNumber;
 
   constructor(private storage: Storage = window.localStorage) {}
 

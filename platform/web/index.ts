@@ -1,8 +1,6 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
-import {MemoryPush} from '../memory/push';
-import {MemorySupportChat} from '../memory/supportChat';
 import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
@@ -19,6 +17,9 @@ import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
+import {BrowserPush} from './push';
+import {BrowserShareSheet} from './shareSheet';
+import {BrowserSupportChat} from './supportChat';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -54,15 +55,16 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
+    shareSheet: new BrowserShareSheet(),
     contacts: new MemoryContacts(previewAddressBook()),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
-    supportChat: new MemorySupportChat(),
+    supportChat: new BrowserSupportChat(),
     appLinks: new BrowserAppLinks(),
     devTools: new BrowserDevTools(),
     // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
-    push: new MemoryPush(),
+    push: new BrowserPush(),
     permissions: new BrowserPermissions(),
     // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
     translations: new MemoryTranslations(),

@@ -2,9 +2,18 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {platform} from '../../platform';
 import type {AppStateStatus} from '../../platform/appState';
+import type {PermissionResult} from '../../platform/permissions';
 import type {Memory} from '../../services/records';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {useASelector} from '../../store/utils/useASelector';
+
+interface RunningCheck {
+  startedAt: number;
+  answer: Promise<PermissionResult>;
+}
+
+/** A check unanswered for this long is given up, and the next one asked for runs. */
+const CHECK_GIVE_UP_MS = 10_000;
 
 /**
  * Whether the system lets the app show notifications (true until a check says otherwise), and a
@@ -21,12 +30,40 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
     };
   }, []);
 
-  const check = useCallback(async () => {
-    const {status} = await platform().permissions.checkNotifications();
-    if (mounted.current) {
-      setGranted(status === 'granted');
+  // Focus, renders and the foreground each ask for a check: one runs at a time, and one asked
+  // for meanwhile runs once after it, so a change of the answer since it began is not missed.
+  const running = useRef<RunningCheck | undefined>(undefined);
+  const askedAgain = useRef(false);
+  const check = useCallback((): Promise<PermissionResult> => {
+    const current = running.current;
+    if (current && Date.now() - current.startedAt < CHECK_GIVE_UP_MS) {
+      askedAgain.current = true;
+      return current.answer;
     }
-    return status;
+    // None running, or one that has not answered for so long that it never will.
+    const started: RunningCheck = {
+      startedAt: Date.now(),
+      answer: platform()
+        .permissions.checkNotifications()
+        .then(({status}) => {
+          if (mounted.current && running.current === started) {
+            setGranted(status === 'granted');
+          }
+          return status;
+        })
+        .finally(() => {
+          if (running.current !== started) {
+            return;
+          }
+          running.current = undefined;
+          if (askedAgain.current && mounted.current) {
+            askedAgain.current = false;
+            check().catch(() => undefined);
+          }
+        }),
+    };
+    running.current = started;
+    return started.answer;
   }, []);
   const checkQuietly = useCallback(() => {
     check().catch(() => undefined);
