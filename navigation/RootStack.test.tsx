@@ -282,7 +282,6 @@ describe('every registered route reaches its screen', () => {
 
   const signedInRoutes: [string, readonly [string, object?]][] = [
     ...[
-      'PrivacyPolicyScreen',
       'EnableNotificationsScreen',
       'PeopleScreen',
       'RenamePeopleScreen',
@@ -292,14 +291,7 @@ describe('every registered route reaches its screen', () => {
       'NewAlbumScreen',
       'MemoryDetailScreen',
       'MemoryPersonsScreen',
-      'SettingsScreen',
-      'MAIN_SCREEN_NotificationTogglesScreen',
-      'AboutScreen',
-      'ChangePropertyScreen',
-      'ChangePhoneNumberScreen',
-      'VerifyPhoneNumberScreen',
       'PhotoGroupScreen',
-      'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
       name =>
@@ -382,6 +374,18 @@ describe('every registered route reaches its screen', () => {
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
     ],
+    ['PrivacyPolicyScreen', main('PrivacyPolicyScreen'), '1. Purpose of this Policy'],
+    ['SettingsScreen', main('SettingsScreen'), 'Sign out'],
+    ['MAIN_SCREEN_NotificationTogglesScreen', main(MainSNEnum.NotificationToggles), 'Replies'],
+    ['AboutScreen', main('AboutScreen'), /^This app began/],
+    [
+      'ChangePropertyScreen',
+      [RootSNEnum.MainStack, {screen: 'ChangePropertyScreen', params: {property: 'nickname'}}],
+      'Save',
+    ],
+    ['ChangePhoneNumberScreen', main('ChangePhoneNumberScreen'), 'Enter new mobile number'],
+    ['VerifyPhoneNumberScreen', main('VerifyPhoneNumberScreen'), 'Submit'],
+    ['DebugScreen', main('DebugScreen'), 'Memory Walkthrough'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);

@@ -7,7 +7,7 @@ import {BrowserAppLinks} from './appLinks';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
-import {BrowserDeviceInfo} from './deviceInfo';
+import {BrowserDeviceInfo, type AppVersion} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
 import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
@@ -32,6 +32,8 @@ export interface WebPlatformOptions {
   emulatorUrl?: string;
   /** Where the cloud keeps the session's tokens: the app's auth store, given at start-up. */
   sessionStore: SessionStore;
+  /** The version the build was made as. */
+  version: AppVersion;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -54,7 +56,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     imageResizer: new CanvasImageResizer(files),
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo(options.version),
     shareSheet: new BrowserShareSheet(),
     contacts: new MemoryContacts(previewAddressBook()),
     toasts: new LibraryToasts(),

@@ -108,10 +108,7 @@ function createNotificationPreferencesStore(): NotificationPreferencesStore {
           return;
         }
         const reasons = enabledReasonsWith(state, reason, enabled);
-        await GraphQLService.getInstance().updateNotificationPrefs(
-          state.userId,
-          toSchema(reasons),
-        );
+        await GraphQLService.getInstance().updateNotificationPrefs(state.userId, toSchema(reasons));
         // The local state follows the list sent, not the back end's answer.
         set(preferencesFromReasons(reasons));
       });

@@ -67,8 +67,7 @@ export function NotificationToggles() {
 
   const turn = (reason: NotificationReason, on: boolean) =>
     withRetries(
-      () =>
-        on ? toggles.enableNotificationType(reason) : toggles.disableNotificationType(reason),
+      () => (on ? toggles.enableNotificationType(reason) : toggles.disableNotificationType(reason)),
       'Could not update notification preferences: ',
     );
 
