@@ -2,7 +2,7 @@ import {useEffect} from 'react';
 import {platform} from '../platform';
 import {useASelector} from '../store/utils/useASelector';
 import {useMergeNavigation} from '../store/utils/useMergeNavigation';
-import {MainSNEnum} from './routes';
+import {MainSNEnum, RootSNEnum} from './routes';
 
 // "corvella://dev/debug" on a development build, "#dev/debug" after the preview's address.
 const DEBUG_ADDRESS = /(?:^|[/#])dev\/debug\/?$/;
@@ -23,7 +23,8 @@ export function useDevAddresses(): void {
     let live = true;
     const open = (link: string | null) => {
       if (live && link && isDebugAddress(link)) {
-        navigate(MainSNEnum.DebugScreen);
+        // The hook runs in the main stack's own screen, one navigator above its routes.
+        navigate(RootSNEnum.MainStack, {screen: MainSNEnum.DebugScreen});
       }
     };
     const links = platform().appLinks;

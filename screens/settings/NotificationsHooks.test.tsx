@@ -10,6 +10,7 @@ import React from 'react';
 import {Text} from 'react-native';
 import type {PermissionResult} from '../../platform/permissions';
 import {createTestStack} from '../../test/navigation';
+import {heldAnswer} from '../../test/scriptedGraphql';
 import {NotificationsHooks, unreadMemoryCount} from './NotificationsHooks';
 
 const READ = '2024-05-01T10:00:00.000Z';
@@ -165,5 +166,47 @@ describe('useSystemNotifications', () => {
       memoryPlatform().appState.setState('active');
     });
     expect(shown()).toBe('granted true');
+  });
+
+  const foreground = async () => {
+    await act(async () => {
+      memoryPlatform().appState.setState('background');
+      memoryPlatform().appState.setState('active');
+    });
+  };
+
+  it('runs one check at a time, and one more after it for what was asked meanwhile', async () => {
+    await renderProbe('granted');
+    const held = heldAnswer<{status: PermissionResult}>();
+    const check = jest
+      .spyOn(permissions(), 'checkNotifications')
+      .mockImplementation(() => held.promise);
+    await foreground();
+    await foreground();
+    await foreground();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    check.mockImplementation(async () => ({status: 'denied'}));
+    await act(async () => held.release({status: 'granted'}));
+    // The one asked for meanwhile saw the change.
+    expect(check.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(shown()).toBe('granted false');
+  });
+
+  it('a check that never answers is given up, so later ones still run', async () => {
+    jest.useFakeTimers();
+    await renderProbe('granted');
+    const check = jest
+      .spyOn(permissions(), 'checkNotifications')
+      .mockImplementation(() => new Promise(() => {}));
+    await foreground();
+    await foreground();
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    check.mockImplementation(async () => ({status: 'denied'}));
+    await foreground();
+    expect(shown()).toBe('granted false');
   });
 });
