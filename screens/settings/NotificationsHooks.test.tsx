@@ -11,7 +11,8 @@ import {Text} from 'react-native';
 import type {PermissionResult} from '../../platform/permissions';
 import {createTestStack} from '../../test/navigation';
 import {heldAnswer} from '../../test/scriptedGraphql';
-import {NotificationsHooks, unreadMemoryCount} from './NotificationsHooks';
+import {unreadMemoryCount} from './badgeCount';
+import {NotificationsHooks} from './NotificationsHooks';
 
 const READ = '2024-05-01T10:00:00.000Z';
 const BEFORE = '2024-04-30T10:00:00.000Z';

@@ -3,9 +3,8 @@ import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {platform} from '../../platform';
 import type {AppStateStatus} from '../../platform/appState';
 import type {PermissionResult} from '../../platform/permissions';
-import type {Memory} from '../../services/records';
-import {MemoryStatus} from '../../services/graphql/enums';
 import {useASelector} from '../../store/utils/useASelector';
+import {unreadMemoryCount} from './badgeCount';
 
 interface RunningCheck {
   startedAt: number;
@@ -110,36 +109,6 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
 }
 
 export const NotificationsHooks = {useSystemNotifications};
-
-const instant = (text: string | undefined): number => (text ? Date.parse(text) : NaN);
-
-/** Strictly later; a time that cannot be read is never after anything, nor anything after it. */
-const isAfter = (time: string | undefined, than: string | undefined): boolean => {
-  const at = instant(time);
-  if (Number.isNaN(at)) {
-    return false;
-  }
-  if (than === undefined) {
-    return true;
-  }
-  const reference = instant(than);
-  return !Number.isNaN(reference) && at > reference;
-};
-
-/** The published memories with a segment by someone else, or a comment, newer than read. */
-export function unreadMemoryCount(memories: readonly Memory[], sub: string): number {
-  return memories.filter(
-    memory =>
-      memory.status === MemoryStatus.PUBLISHED &&
-      (memory.segments.some(
-        segment =>
-          segment.status === MemoryStatus.PUBLISHED &&
-          segment.person.id !== sub &&
-          isAfter(segment.createdAt, memory.lastReadSegmentDateTime),
-      ) ||
-        memory.commentedDates.some(date => isAfter(date, memory.lastReadCommentDateTime))),
-  ).length;
-}
 
 /** The count of memories with unread content; on iOS the app icon's badge shows it. */
 export function useApplicationIconBadgeNumber(): {badgeNumber: number} {
