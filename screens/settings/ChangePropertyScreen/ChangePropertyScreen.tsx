@@ -1,12 +1,10 @@
 import {useNavigation, useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
-import {Keyboard, Pressable} from 'react-native';
 import {Assets} from '../../../ui/assets';
+import {KeyboardPage} from '../../../ui/KeyboardPage';
 import {HeaderButtonText} from '../../../ui/HeaderButtonText';
 import {isEditableProperty, useUserProperty, type UserProperty} from './ChangePropertyHooks';
 import {ChangePropertyStyles as S} from './ChangePropertyStyles';
-
-const fill = {flex: 1} as const;
 
 /** Edits the user's name or e-mail address; any other `property` shows nothing to edit. */
 export function ChangePropertyScreen() {
@@ -42,7 +40,7 @@ function PropertyEditor({property, onSaved}: {property: UserProperty; onSaved: (
   }, [navigation, placeholder, disabled, saveChange, onSaved]);
 
   return (
-    <Pressable style={fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardPage>
       <S.Container>
         <S.Field>
           <S.FieldIcon source={Assets.profileIcon} />
@@ -54,6 +52,6 @@ function PropertyEditor({property, onSaved}: {property: UserProperty; onSaved: (
           />
         </S.Field>
       </S.Container>
-    </Pressable>
+    </KeyboardPage>
   );
 }

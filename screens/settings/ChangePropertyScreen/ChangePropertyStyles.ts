@@ -1,24 +1,6 @@
 import {appStyled} from '../../../ui/appStyled';
+import {FormPageStyles} from '../../../ui/FormPageStyles';
 import {takeColor, takeFont} from '../../../ui/styleFunctions';
-
-const Container = appStyled.View`
-  flex: 1;
-  padding: 24px 20px;
-  background-color: ${takeColor('primaryLight')};
-`;
-
-const Title = appStyled.Text`
-  font-family: ${takeFont('PRegular')};
-  font-size: 28px;
-  color: ${takeColor('primaryDark')};
-`;
-
-const Explanation = appStyled.Text`
-  margin: 8px 0 24px;
-  font-family: ${takeFont('NRegular')};
-  font-size: 15px;
-  color: ${takeColor('neutralOnLight70')};
-`;
 
 const Field = appStyled.View`
   flex-direction: row;
@@ -42,17 +24,4 @@ const Input = appStyled.TextInput`
   color: ${takeColor('primaryDark')};
 `;
 
-const Bottom = appStyled.View`
-  flex: 1;
-  justify-content: flex-end;
-`;
-
-export const ChangePropertyStyles = {
-  Container,
-  Title,
-  Explanation,
-  Field,
-  FieldIcon,
-  Input,
-  Bottom,
-};
+export const ChangePropertyStyles = {...FormPageStyles, Field, FieldIcon, Input};

@@ -1,12 +1,11 @@
 import React, {useState} from 'react';
-import {Keyboard, Pressable} from 'react-native';
 import {MainSNEnum} from '../../../navigation/routes';
 import {useMergeNavigation} from '../../../store/utils/useMergeNavigation';
 import {Button} from '../../../ui/Button';
+import {KeyboardPage} from '../../../ui/KeyboardPage';
 import {useUserProperty} from './ChangePropertyHooks';
 import {ChangePropertyStyles as S} from './ChangePropertyStyles';
 
-const fill = {flex: 1} as const;
 const CODE_LENGTH = 4;
 
 /** The code sent to the new number; "Submit" returns to the settings page. */
@@ -16,9 +15,9 @@ export function VerifyPhoneNumberScreen() {
   const [code, setCode] = useState('');
 
   return (
-    <Pressable style={fill} onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardPage>
       <S.Container>
-        <S.Title>{`Enter the 4-digit code sent to you at ${phoneNumber}`}</S.Title>
+        <S.Heading>{`Enter the 4-digit code sent to you at ${phoneNumber}`}</S.Heading>
         <S.Field>
           <S.Input
             value={code}
@@ -37,6 +36,6 @@ export function VerifyPhoneNumberScreen() {
           />
         </S.Bottom>
       </S.Container>
-    </Pressable>
+    </KeyboardPage>
   );
 }
