@@ -1,5 +1,6 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
+import {EnableNotificationsScreen} from '../screens/auth/EnableNotificationsScreen/EnableNotificationsScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
@@ -53,7 +54,11 @@ export const mainStackRoutes: {
     component: PrivacyPolicyScreen,
     options: {...light, title: 'Privacy Policy'},
   },
-  {name: MainSNEnum.EnableNotificationsScreen, component: Placeholder, options: light},
+  {
+    name: MainSNEnum.EnableNotificationsScreen,
+    component: EnableNotificationsScreen,
+    options: light,
+  },
   {
     name: MainSNEnum.PersonalMemoriesScreen,
     component: PersonalMemoriesScreen,

@@ -9,6 +9,7 @@ import {userActions} from '../store/user/userSlice';
 import {Button, type ButtonType} from './Button';
 import {Empty} from './CommonStyles';
 import {HeaderButtonText} from './HeaderButtonText';
+import {LinearGradient} from './LinearGradient';
 import {PermissionAccessCard} from './PermissionAccessCard';
 import {AppColors} from './theme';
 
@@ -169,5 +170,23 @@ describe('PermissionAccessCard', () => {
     store.dispatch(userActions.setUser({profileImageUrl}));
     await renderThemed(<PermissionAccessCard />, store);
     expect(screen.getByTestId('permission-card-avatar').props.source).toEqual(source);
+  });
+});
+
+describe('LinearGradient', () => {
+  it.each([
+    [{locations: [0, 0.5, 1]}, 'linear-gradient(to bottom, #FFF0 0%, #FFF 50%, #FFF 100%)'],
+    [{}, 'linear-gradient(to bottom, #FFF0, #FFF, #FFF)'],
+    [{direction: 'to right'}, 'linear-gradient(to right, #FFF0, #FFF, #FFF)'],
+  ] as const)("%j is drawn as %s, under the caller's own style", async (props, image) => {
+    await renderThemed(
+      <LinearGradient
+        testID="g"
+        colors={['#FFF0', '#FFF', '#FFF']}
+        {...props}
+        style={{height: 250}}
+      />,
+    );
+    expect(styleOf('g')).toEqual({experimental_backgroundImage: image, height: 250});
   });
 });
