@@ -259,10 +259,17 @@ describe('the picture and signing out', () => {
   });
 });
 
-it('loads the notification preferences once on opening, without waiting for them', async () => {
-  await openSettings();
-  const loads = memoryPlatform()
-    .cloud.argsOf('graphql')
-    .filter(([request]) => request.query.includes('GetUserNotificationPrefs'));
-  expect(loads.map(([request]) => request.variables)).toEqual([{id: 'me'}]);
-});
+it.each([
+  ['me', [{id: 'me'}]],
+  ['', []],
+])(
+  'opening for sub %j loads the notification preferences %j, without waiting',
+  async (sub, loads) => {
+    await openSettings({sub});
+    const sent = memoryPlatform()
+      .cloud.argsOf('graphql')
+      .filter(([request]) => request.query.includes('GetUserNotificationPrefs'));
+    expect(sent.map(([request]) => request.variables)).toEqual(loads);
+    expect(screen.getByText('Sign out')).toBeTruthy();
+  },
+);

@@ -1,5 +1,6 @@
 import React, {useEffect} from 'react';
-import {useASelector} from '../../../store/utils/useASelector';
+import {useStore} from 'react-redux';
+import type {RootState} from '../../../store/rootReducer';
 import {refreshNotificationPreferences} from '../NotificationToggles/NotificationPreferencesStore';
 import {SettingsHooks} from './SettingsHooks';
 import {SettingsRow} from './SettingsRow';
@@ -10,16 +11,16 @@ export function SettingsScreen() {
   const {settings, version, logout, profileImageUrl} = SettingsHooks.useSettings();
   const {pick} = SettingsHooks.usePicker();
   const {incrementReportCounter} = SettingsHooks.useSupportReport();
-  const sub = useASelector(state => state.user.sub);
+  const store = useStore<RootState>();
 
   useEffect(() => {
-    // Ready for the preferences page; that page retries a failed load itself.
+    // Once per visit, for the user signed in when it began; ready for the preferences page,
+    // which retries a failed load itself.
+    const {sub} = store.getState().user;
     if (sub) {
       refreshNotificationPreferences(sub).catch(() => undefined);
     }
-    // Once per visit, for the user signed in when it began.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store]);
 
   return (
     <S.Scroll>
