@@ -150,12 +150,23 @@ describe('useSystemNotifications', () => {
     expect(shown()).toBe('granted true');
   });
 
-  it('a request the system will not ask opens the settings and changes nothing', async () => {
-    await renderProbe('blocked');
-    await fireEvent.press(screen.getByText('granted false'));
+  it.each(['blocked', 'unavailable', 'limited'] as const)(
+    'a request the system will not ask (%s) opens the settings and changes nothing',
+    async status => {
+      await renderProbe(status);
+      await fireEvent.press(screen.getByText('granted false'));
+      expect(permissions().requests).toEqual([]);
+      expect(permissions().settingsOpened).toBe(1);
+      expect(shown()).toBe('granted false');
+    },
+  );
+
+  it('a request when already granted asks nothing', async () => {
+    await renderProbe('granted');
+    await fireEvent.press(screen.getByText('granted true'));
     expect(permissions().requests).toEqual([]);
-    expect(permissions().settingsOpened).toBe(1);
-    expect(shown()).toBe('granted false');
+    expect(permissions().settingsOpened).toBe(0);
+    expect(shown()).toBe('granted true');
   });
 
   it('a check that fails leaves the value as it was', async () => {
