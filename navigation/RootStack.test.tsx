@@ -284,7 +284,6 @@ describe('every registered route reaches its screen', () => {
 
   const signedInRoutes: [string, readonly [string, object?]][] = [
     ...[
-      'PrivacyPolicyScreen',
       'PeopleScreen',
       'RenamePeopleScreen',
       'AlbumMemoriesScreen',
@@ -293,13 +292,6 @@ describe('every registered route reaches its screen', () => {
       'NewAlbumScreen',
       'MemoryDetailScreen',
       'MemoryPersonsScreen',
-      'SettingsScreen',
-      'MAIN_SCREEN_NotificationTogglesScreen',
-      'AboutScreen',
-      'ChangePropertyScreen',
-      'ChangePhoneNumberScreen',
-      'VerifyPhoneNumberScreen',
-      'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
       name =>
@@ -394,6 +386,18 @@ describe('every registered route reaches its screen', () => {
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
       'Drag & drop to reorder photos',
     ],
+    ['PrivacyPolicyScreen', main('PrivacyPolicyScreen'), '1. Purpose of this Policy'],
+    ['SettingsScreen', main('SettingsScreen'), 'Sign out'],
+    ['MAIN_SCREEN_NotificationTogglesScreen', main(MainSNEnum.NotificationToggles), 'Replies'],
+    ['AboutScreen', main('AboutScreen'), /^This app began/],
+    [
+      'ChangePropertyScreen',
+      [RootSNEnum.MainStack, {screen: 'ChangePropertyScreen', params: {property: 'nickname'}}],
+      'Save',
+    ],
+    ['ChangePhoneNumberScreen', main('ChangePhoneNumberScreen'), 'Enter new mobile number'],
+    ['VerifyPhoneNumberScreen', main('VerifyPhoneNumberScreen'), 'Submit'],
+    ['DebugScreen', main('DebugScreen'), 'Memory Walkthrough'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);

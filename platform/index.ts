@@ -16,6 +16,7 @@ import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
 import type {PhotoLibrary} from './photoLibrary';
 import type {PushNotifications} from './push';
+import type {ShareSheet} from './shareSheet';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -44,6 +45,7 @@ export interface Platform {
   /** Opens web pages in the system's browser. */
   webPages: WebPages;
   deviceInfo: DeviceInfo;
+  shareSheet: ShareSheet;
   /** The phone's address book. */
   contacts: Contacts;
   /** The phone's photo library. */

@@ -91,6 +91,12 @@ export const stackResources: {production: StackResources; staging: StackResource
   },
 };
 
+/** The version the build was made as; the preview's build defines them from the package. */
+export const appVersion = {
+  versionName: setting(() => process.env.CORVELLA_VERSION_NAME, '0.1.0'),
+  buildNumber: setting(() => process.env.CORVELLA_BUILD_NUMBER, '1'),
+};
+
 export const termsOfServiceUrl = setting(
   () => process.env.CORVELLA_TERMS_OF_SERVICE_URL,
   'https://corvella.example/terms',

@@ -18,6 +18,7 @@ import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
 import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
+import {MemoryShareSheet} from './shareSheet';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
+  shareSheet: MemoryShareSheet;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
@@ -70,6 +72,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
+    shareSheet: new MemoryShareSheet(),
     files,
     contacts: new MemoryContacts(),
     photoLibrary: new MemoryPhotoLibrary(),
