@@ -2,6 +2,7 @@ import type {Analytics} from './analytics';
 import type {AppLinks} from './appLinks';
 import type {DevTools} from './devTools';
 import type {AppStateMonitor} from './appState';
+import type {Clipboard} from './clipboard';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
@@ -14,6 +15,7 @@ import type {ImageResizer} from './imageResizer';
 import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
 import type {PushNotifications} from './push';
+import type {SoundPlayer} from './soundPlayer';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -29,6 +31,7 @@ export interface Platform {
   network: NetworkMonitor;
   appState: AppStateMonitor;
   dialogs: Dialogs;
+  clipboard: Clipboard;
   crashReporter: CrashReporter;
   /** The cloud back end: user pool, identity, GraphQL API, file storage. */
   cloud: Cloud;
@@ -58,6 +61,8 @@ export interface Platform {
   /** The run-time permission facility. */
   permissions: Permissions;
   translations: Translations;
+  /** Plays audio files. */
+  soundPlayer: SoundPlayer;
 }
 
 let installed: Platform | undefined;

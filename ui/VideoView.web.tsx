@@ -6,8 +6,18 @@ export type {VideoViewProps} from './videoTypes';
 
 const fill = {width: '100%', height: '100%', display: 'block'} as const;
 
-/** The browser's video element, inside a view that takes the caller's style. */
-export function VideoView({uri, style, cover, muted, paused, onReady, onError}: VideoViewProps) {
+/** The browser's video element, played once, inside a view that takes the caller's style. */
+export function VideoView({
+  uri,
+  style,
+  cover,
+  muted,
+  paused,
+  onReady,
+  onError,
+  onEnd,
+  testID,
+}: VideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const video = element.current;
@@ -21,16 +31,17 @@ export function VideoView({uri, style, cover, muted, paused, onReady, onError}: 
     }
   }, [paused, uri]);
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <video
         ref={element}
-        src={uri}
+        src={uri || undefined}
         muted={muted}
         playsInline
         preload="auto"
         style={{...fill, objectFit: cover ? 'cover' : 'contain'}}
         onLoadedData={onReady}
         onError={onError}
+        onEnded={onEnd}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
+import {MemoryClipboard} from './clipboard';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
@@ -16,6 +17,7 @@ import {MemoryImageResizer} from './imageResizer';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
 import {MemoryPush} from './push';
+import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -29,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
@@ -48,6 +51,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   permissions: MemoryPermissions;
   translations: MemoryTranslations;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -58,6 +62,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     network: new MemoryNetwork(),
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
+    clipboard: new MemoryClipboard(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(files),
@@ -76,5 +81,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
     translations: new MemoryTranslations(),
+    soundPlayer: new MemorySoundPlayer(),
   };
 }

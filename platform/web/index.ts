@@ -8,6 +8,7 @@ import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
+import {BrowserClipboard} from './clipboard';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDeviceInfo} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
@@ -19,6 +20,7 @@ import {CanvasImageResizer} from './imageResizer';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
+import {BrowserSoundPlayer} from './soundPlayer';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -43,6 +45,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: new BrowserNetwork(),
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
+    clipboard: new BrowserClipboard(),
     crashReporter: new ConsoleCrashReporter(),
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
@@ -66,5 +69,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permissions: new BrowserPermissions(),
     // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
     translations: new MemoryTranslations(),
+    soundPlayer: new BrowserSoundPlayer(),
   };
 }
