@@ -3,6 +3,8 @@ import React, {useEffect, useRef} from 'react';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
+import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
 import {HomeTabs} from './HomeTabs';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
 import type {AuthStatus} from '../store/auth/authSlice';
@@ -70,8 +72,16 @@ export const mainStackRoutes: {
   },
   {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
-  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.MemoryDetailScreen,
+    component: MemoryDetailScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.MemoryPersonsScreen,
+    component: MemoryPersonsScreen,
+    options: {...light, ...right20},
+  },
   {
     name: CreateAMemorySNEnum.AddPerson,
     component: AddPersonScreen,
