@@ -10,6 +10,7 @@ import {
 import {Placeholder} from '../../navigation/Placeholder';
 import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {SegmentDetailScreen} from './SegmentDetailScreen/SegmentDetailScreen';
 
 export interface ViewSegmentParams {
   segmentId?: string;
@@ -29,8 +30,8 @@ function DoneButton() {
   return <HeaderButtonText title="Done" mode="dark" back />;
 }
 
-const routes: {name: VS; options: StackNavigationOptions}[] = [
-  {name: VS.SegmentDetailScreen, options: {...dark, ...right20}},
+const routes: {name: VS; options: StackNavigationOptions; component?: React.ComponentType}[] = [
+  {name: VS.SegmentDetailScreen, options: {...dark, ...right20}, component: SegmentDetailScreen},
   {
     name: VS.CreateReactionScreen,
     options: {...dark, ...bothSides, ...lightCentredTitle('Record Reply')},
@@ -56,17 +57,24 @@ const routes: {name: VS; options: StackNavigationOptions}[] = [
   },
 ];
 
-/** One segment full screen, with its reply screens; every route gets the stack's two params. */
+/**
+ * One segment full screen, with its reply screens; every route gets the stack's two params.
+ * New params (the stack opened again over itself) start the stack afresh, since initial
+ * params reach only routes not yet made.
+ */
 export function ViewSegmentStack() {
   const {segmentId, isWelcomeMemory} = (useRoute().params ?? {}) as ViewSegmentParams;
   const initialParams = {segmentId, isWelcomeMemory};
   return (
-    <Stack.Navigator initialRouteName={VS.SegmentDetailScreen}>
-      {routes.map(({name, options}) => (
+    <Stack.Navigator
+      key={`${segmentId ?? ''}:${isWelcomeMemory === true}`}
+      initialRouteName={VS.SegmentDetailScreen}
+    >
+      {routes.map(({name, options, component}) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={Placeholder}
+          component={component ?? Placeholder}
           options={options}
           initialParams={initialParams}
         />

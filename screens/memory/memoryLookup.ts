@@ -40,8 +40,8 @@ export function useSegmentLocation(
   segmentId: string | undefined,
   isWelcomeMemory: boolean | undefined,
 ): Partial<SegmentLocation> {
-  const locations = useASelector(state =>
-    isWelcomeMemory ? welcomeLocations : selectSegmentLocations(state),
+  const locations = useASelector(
+    state => (isWelcomeMemory ? welcomeLocations : selectSegmentLocations(state)),
     isWelcomeMemory,
   );
   return useMemo(

@@ -63,4 +63,3 @@ export const welcomeMemory: Memory = {
   isWelcomeMemory: true,
   segments: [segment],
 };
-

@@ -1,4 +1,9 @@
-import {useNavigation, useRoute, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {MainSNEnum, RootSNEnum} from '../../../navigation/routes';
 import {platform} from '../../../platform';
@@ -138,9 +143,7 @@ function useMemory() {
           text: 'Archive',
           style: 'destructive',
           onPress: () =>
-            isWelcomeMemory
-              ? setWelcomeArchived(true)
-              : archiveMemory({memoryId, archived: true}),
+            isWelcomeMemory ? setWelcomeArchived(true) : archiveMemory({memoryId, archived: true}),
         },
         {text: 'Cancel', style: 'cancel'},
       ],

@@ -1,4 +1,9 @@
-import {useNavigation, useRoute, type NavigationProp, type ParamListBase} from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, {useCallback, useLayoutEffect, useMemo} from 'react';
 import {CreateAMemorySNEnum} from '../../../navigation/routes';
 import {selectMemoriesById} from '../../../store/memories/memoriesSelectors';
