@@ -12,10 +12,12 @@ export interface OpenOptions {
   memories?: Memory[];
   user?: Partial<CurrentUser>;
   before?: (root: RenderedRoot) => void;
+  /** The clock's time at the start. */
+  now?: Date;
 }
 
-async function signedInWith({memories = [], user = {}, before}: OpenOptions) {
-  jest.useFakeTimers();
+async function signedInWith({memories = [], user = {}, before, now}: OpenOptions) {
+  jest.useFakeTimers(now ? {now} : {});
   const root = await renderRoot('signedIn');
   await act(async () => {
     root.store.dispatch(userActions.setUser(aCurrentUser('me', user)));

@@ -110,7 +110,10 @@ describe('the tiles', () => {
     await open(
       memoryWith({
         segments: [
-          seg('s', 2, {person: author, story: {codec: '', uri, thumbnailUri: '', audioOnly: false}}),
+          seg('s', 2, {
+            person: author,
+            story: {codec: '', uri, thumbnailUri: '', audioOnly: false},
+          }),
         ],
       }),
     );

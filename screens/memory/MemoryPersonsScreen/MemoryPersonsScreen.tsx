@@ -16,7 +16,7 @@ function PersonRow({person}: {person: TPerson}) {
       : ProfileImages.profileImageIcon;
   return (
     <S.Row>
-      <S.Picture source={picture} />
+      <S.Picture testID={`person-picture-${person.id}`} source={picture} />
       <S.Name>{name}</S.Name>
     </S.Row>
   );
