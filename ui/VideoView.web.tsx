@@ -1,10 +1,48 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {View} from 'react-native';
+import {platform} from '../platform';
 import type {VideoViewProps} from './videoTypes';
 
 export type {VideoViewProps} from './videoTypes';
 
 const fill = {width: '100%', height: '100%', display: 'block'} as const;
+
+// Addresses a video element reads itself; any other is a file of the app's own.
+const BROWSER_ADDRESS = /^(?:https?:|blob:|data:)/i;
+
+/** An address the element can play: the app's own files are read and handed over as blob:. */
+function usePlayable(uri: string): string | undefined {
+  const [playable, setPlayable] = useState<{uri: string; src: string}>();
+  useEffect(() => {
+    if (uri === '' || BROWSER_ADDRESS.test(uri)) {
+      return;
+    }
+    let url: string | undefined;
+    let live = true;
+    platform()
+      .fileFetch.fetch(uri)
+      .then(file => file.blob())
+      .then(
+        blob => {
+          if (live) {
+            url = URL.createObjectURL(blob);
+            setPlayable({uri, src: url});
+          }
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      if (url) {
+        URL.revokeObjectURL(url);
+      }
+    };
+  }, [uri]);
+  if (BROWSER_ADDRESS.test(uri)) {
+    return uri;
+  }
+  return playable?.uri === uri ? playable.src : undefined;
+}
 
 /** The browser's video element, played once, inside a view that takes the caller's style. */
 export function VideoView({
@@ -19,6 +57,7 @@ export function VideoView({
   testID,
 }: VideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
+  const src = usePlayable(uri);
   useEffect(() => {
     const video = element.current;
     if (!video) {
@@ -29,12 +68,12 @@ export function VideoView({
     } else {
       video.play().catch(() => undefined);
     }
-  }, [paused, uri]);
+  }, [paused, src]);
   return (
     <View style={style} testID={testID}>
       <video
         ref={element}
-        src={uri || undefined}
+        src={src}
         muted={muted}
         playsInline
         preload="auto"

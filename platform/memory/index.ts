@@ -1,6 +1,8 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryAudioRecorder} from './audio';
+import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
 import {MemoryClipboard} from './clipboard';
@@ -37,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  camera: MemoryFrontCamera;
+  audio: MemoryAudioRecorder;
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
@@ -68,6 +72,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    camera: new MemoryFrontCamera(files),
+    audio: new MemoryAudioRecorder(files),
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),

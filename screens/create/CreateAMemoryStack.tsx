@@ -12,6 +12,7 @@ import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
+import {StorytimeScreen} from './StorytimeScreen';
 
 const Stack = createStackNavigator();
 
@@ -54,7 +55,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.Storytime}
-        component={Placeholder}
+        component={StorytimeScreen}
         options={{...withCancel, ...lightCentredTitle('Recording')}}
       />
       <Stack.Screen
