@@ -16,8 +16,10 @@ import {MemoryFiles} from './files';
 import {MemoryFileSystem} from './fileSystem';
 import {MemoryImagePicker} from './imagePicker';
 import {MemoryImageResizer} from './imageResizer';
+import {MemoryMonthWheel} from './monthWheel';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
+import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
 import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
@@ -47,6 +49,8 @@ export interface MemoryPlatform extends Platform {
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
+  photoLibrary: MemoryPhotoLibrary;
+  monthWheel: MemoryMonthWheel;
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
@@ -79,6 +83,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     deviceInfo: new MemoryDeviceInfo(),
     files,
     contacts: new MemoryContacts(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    monthWheel: new MemoryMonthWheel(),
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),

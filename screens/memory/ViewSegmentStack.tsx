@@ -10,6 +10,9 @@ import {
 import {Placeholder} from '../../navigation/Placeholder';
 import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {EditPhotosScreen} from '../create/EditPhotosScreen';
+import {PhotoGroupScreen} from '../create/PhotoGroupScreen';
+import {PhotoPickerScreen} from '../create/PhotoPickerScreen';
 import {SegmentDetailScreen} from './SegmentDetailScreen/SegmentDetailScreen';
 
 export interface ViewSegmentParams {
@@ -49,11 +52,17 @@ const routes: {name: VS; options: StackNavigationOptions; component?: React.Comp
       ...lightCentredTitle('Select Photos'),
       headerLeft: CancelButton,
     },
+    component: PhotoPickerScreen,
   },
-  {name: VS.PhotoGroupScreen, options: {...dark, ...right20, ...lightCentredTitle('')}},
+  {
+    name: VS.PhotoGroupScreen,
+    options: {...dark, ...right20, ...lightCentredTitle('')},
+    component: PhotoGroupScreen,
+  },
   {
     name: VS.EditPhotosScreen,
     options: {...dark, ...bothSides, ...lightCentredTitle('Photos'), headerRight: DoneButton},
+    component: EditPhotosScreen,
   },
 ];
 

@@ -3,7 +3,21 @@ import {welcomeMediaBaseUrl} from '../../app/config/buildSettings';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {GraphQLPerson, Memory, Photo, Segment} from '../../services/records';
 
-const media = (file: string) => `${welcomeMediaBaseUrl}${file}`;
+/**
+ * The base as a whole address: a base without a host (the preview's own /welcome/) is taken
+ * from the page's address, since a bare path would be read as a file of the app.
+ */
+function absoluteBase(base: string): string {
+  const page = typeof location === 'undefined' ? undefined : location.href;
+  try {
+    return page ? new URL(base, page).href : base;
+  } catch {
+    return base;
+  }
+}
+
+const base = absoluteBase(welcomeMediaBaseUrl);
+const media = (file: string) => `${base}${file}`;
 
 // When the app loaded the record.
 const loadedAt = new Date().toISOString();
