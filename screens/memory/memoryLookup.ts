@@ -1,10 +1,10 @@
 // How the memory screens find what they show: a segment among the memories, the people a memory
 // is shared with, a photo fitted to the screen.
-import {createSelector} from '@reduxjs/toolkit';
 import {useMemo} from 'react';
 import type {Memory, Photo, Segment, TPerson} from '../../services/records';
 import {useASelector} from '../../store/utils/useASelector';
 import {defaultSegmentFilter} from '../../ui/memory/memoryUtils';
+import {compareLaterFirst, instantOf} from '../../ui/memory/unread';
 import {welcomeMemory} from './welcomeMemory';
 
 export interface SegmentLocation {
@@ -13,41 +13,39 @@ export interface SegmentLocation {
 }
 
 /**
- * Every published segment by id, with its memory; a segment id held by several memories goes
- * to the last of them in list order.
+ * The published segment `segmentId` and its memory; of several memories holding it, the last in
+ * list order. Searched from the end, so the answer comes without a look at the rest.
  */
-export function segmentLocations(memories: readonly Memory[]): Map<string, SegmentLocation> {
-  const byId = new Map<string, SegmentLocation>();
-  for (const memory of memories) {
+export function findSegment(
+  memories: readonly Memory[],
+  segmentId: string | undefined,
+): SegmentLocation | undefined {
+  if (segmentId === undefined) {
+    return undefined;
+  }
+  for (let i = memories.length - 1; i >= 0; i -= 1) {
+    const memory = memories[i];
     for (const segment of memory.segments) {
-      if (defaultSegmentFilter(segment)) {
-        byId.set(segment.id, {memory, segment});
+      if (segment.id === segmentId && defaultSegmentFilter(segment)) {
+        return {memory, segment};
       }
     }
   }
-  return byId;
+  return undefined;
 }
 
-const selectSegmentLocations = createSelector(
-  [(state: {memories: {memories: Memory[]}}) => state.memories.memories],
-  segmentLocations,
-);
-
-const welcomeLocations = segmentLocations([welcomeMemory]);
+const welcomeList = [welcomeMemory];
 
 /** The segment `segmentId` and its memory, in the welcome memory or in the store's memories. */
 export function useSegmentLocation(
   segmentId: string | undefined,
   isWelcomeMemory: boolean | undefined,
 ): Partial<SegmentLocation> {
-  const locations = useASelector(
-    state => (isWelcomeMemory ? welcomeLocations : selectSegmentLocations(state)),
+  const memories = useASelector(
+    state => (isWelcomeMemory ? welcomeList : state.memories.memories),
     isWelcomeMemory,
   );
-  return useMemo(
-    () => (segmentId === undefined ? undefined : locations.get(segmentId)) ?? {},
-    [locations, segmentId],
-  );
+  return useMemo(() => findSegment(memories, segmentId) ?? {}, [memories, segmentId]);
 }
 
 /** The people but the user, each id once (its first entry), in the memory's order. */
@@ -72,4 +70,20 @@ export function fitToWidth(photo: Photo, screenWidth: number): Photo {
   }
   const factor = Math.min(screenWidth / photo.width, 1);
   return {...photo, width: photo.width * factor, height: photo.height * factor};
+}
+
+export type SegmentTile = Segment & {isNew: boolean};
+
+/** The published segments as tiles: new ones first, each part newest first. */
+export function orderTiles(segments: readonly Segment[], isNew: (segment: Segment) => boolean) {
+  return segments
+    .filter(defaultSegmentFilter)
+    .map(segment => ({
+      tile: {...segment, isNew: isNew(segment)} as SegmentTile,
+      at: instantOf(segment.createdAt),
+    }))
+    .sort((a, b) =>
+      a.tile.isNew !== b.tile.isNew ? (a.tile.isNew ? -1 : 1) : compareLaterFirst(a.at, b.at),
+    )
+    .map(entry => entry.tile);
 }

@@ -10,15 +10,15 @@ import {platform} from '../../../platform';
 import {DocumentType, MemoryStatus} from '../../../services/graphql/enums';
 import {GraphQLService} from '../../../services/GraphQLService';
 import {BackOffDefaultOptions, retryWithBackOff} from '../../../services/helpers';
-import type {Memory, Segment} from '../../../services/records';
+import type {Memory} from '../../../services/records';
 import {useMemoriesAction, useUserAction} from '../../../store/actionHooks';
 import {selectMemoriesById} from '../../../store/memories/memoriesSelectors';
 import {useASelector} from '../../../store/utils/useASelector';
-import {defaultSegmentFilter} from '../../../ui/memory/memoryUtils';
-import {compareLaterFirst, instantOf} from '../../../ui/memory/unread';
 import {useLastReadTime} from '../../../ui/memory/useLastReadTime';
 import {LandingType, type LandingParams} from '../../create/shared';
-import {peopleBesides} from '../memoryLookup';
+import {orderTiles, peopleBesides} from '../memoryLookup';
+
+export type {SegmentTile} from '../memoryLookup';
 import {welcomeMemory} from '../welcomeMemory';
 
 export interface MemoryDetailParams {
@@ -26,23 +26,7 @@ export interface MemoryDetailParams {
   isWelcomeMemory?: boolean;
 }
 
-export type SegmentTile = Segment & {isNew: boolean};
-
 export const ARCHIVE_QUESTION = 'Are you sure you want to archive this memory?';
-
-/** The published segments as tiles: new ones first, each part newest first. */
-export function orderTiles(segments: readonly Segment[], isNew: (segment: Segment) => boolean) {
-  return segments
-    .filter(defaultSegmentFilter)
-    .map(segment => ({
-      tile: {...segment, isNew: isNew(segment)} as SegmentTile,
-      at: instantOf(segment.createdAt),
-    }))
-    .sort((a, b) =>
-      a.tile.isNew !== b.tile.isNew ? (a.tile.isNew ? -1 : 1) : compareLaterFirst(a.at, b.at),
-    )
-    .map(entry => entry.tile);
-}
 
 /**
  * The memory as last seen in the store for this id: a memory that leaves the list keeps its
