@@ -5,6 +5,8 @@ import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
+import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
 import {HomeTabs} from './HomeTabs';
 import {AboutScreen} from '../screens/settings/AboutScreen';
 import {ChangePhoneNumberScreen} from '../screens/settings/ChangePropertyScreen/ChangePhoneNumberScreen';
@@ -85,8 +87,16 @@ export const mainStackRoutes: {
   },
   {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
-  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.MemoryDetailScreen,
+    component: MemoryDetailScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.MemoryPersonsScreen,
+    component: MemoryPersonsScreen,
+    options: {...light, ...right20},
+  },
   {
     name: CreateAMemorySNEnum.AddPerson,
     component: AddPersonScreen,

@@ -1,8 +1,11 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryAudioRecorder} from './audio';
+import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
+import {MemoryClipboard} from './clipboard';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
@@ -19,6 +22,7 @@ import {MemoryPermissions} from './permissions';
 import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
 import {MemoryShareSheet} from './shareSheet';
+import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -32,11 +36,14 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  camera: MemoryFrontCamera;
+  audio: MemoryAudioRecorder;
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
@@ -54,6 +61,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   permissions: MemoryPermissions;
   translations: MemoryTranslations;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -64,11 +72,14 @@ export function createMemoryPlatform(): MemoryPlatform {
     network: new MemoryNetwork(),
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
+    clipboard: new MemoryClipboard(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    camera: new MemoryFrontCamera(files),
+    audio: new MemoryAudioRecorder(files),
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
@@ -85,5 +96,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
     translations: new MemoryTranslations(),
+    soundPlayer: new MemorySoundPlayer(),
   };
 }

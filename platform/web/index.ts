@@ -4,8 +4,11 @@ import {MemoryContacts} from '../memory/contacts';
 import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
+import {BrowserAudioRecorder} from './audio';
+import {BrowserFrontCamera} from './camera';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
+import {BrowserClipboard} from './clipboard';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDeviceInfo, type AppVersion} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
@@ -22,6 +25,7 @@ import {BrowserPhotoLibrary} from './photoLibrary';
 import {BrowserPush} from './push';
 import {BrowserShareSheet} from './shareSheet';
 import {BrowserSupportChat} from './supportChat';
+import {BrowserSoundPlayer} from './soundPlayer';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -48,6 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: new BrowserNetwork(),
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
+    clipboard: new BrowserClipboard(),
     crashReporter: new ConsoleCrashReporter(),
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
@@ -56,6 +61,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileFetch: new BrowserFileFetch(files),
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
+    camera: new BrowserFrontCamera(files),
+    audio: new BrowserAudioRecorder(files),
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(options.version),
@@ -74,5 +81,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permissions: new BrowserPermissions(),
     // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
     translations: new MemoryTranslations(),
+    soundPlayer: new BrowserSoundPlayer(),
   };
 }
