@@ -1,19 +1,11 @@
 // A busy account's published memories, as the feed, the badge and the report benchmarks use.
 import {MemoryStatus} from '../services/graphql/enums';
-import type {GraphQLPerson, Memory, Segment} from '../services/records';
+import type {Memory, Segment} from '../services/records';
+import {at, person} from './fixtures';
 
 export const ME = 'me';
 const PEOPLE = 40;
 
-const at = (i: number) =>
-  new Date(Date.parse('2024-01-01T00:00:00.000Z') + i * 60_000).toISOString();
-const person = (id: string): GraphQLPerson => ({
-  type: 'graphql',
-  id,
-  nickname: id,
-  phoneNumber: '',
-  profileImageUrl: '',
-});
 
 function segment(memory: number, index: number): Segment {
   const id = `s-${memory}-${index}`;
