@@ -298,7 +298,6 @@ describe('every registered route reaches its screen', () => {
       'ChangePropertyScreen',
       'ChangePhoneNumberScreen',
       'VerifyPhoneNumberScreen',
-      'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
@@ -337,10 +336,6 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...['CAM_EditPhotosScreen', 'CAM_PhotoPickerScreen', 'CAM_PhotoGroupScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
-    ),
     ...[
       'VS_SegmentDetailScreen',
       'VS_CreateReactionScreen',
@@ -377,6 +372,22 @@ describe('every registered route reaches its screen', () => {
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
+    ],
+    ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    [
+      'CAM_PhotoPickerScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'CAM_PhotoGroupScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'CAM_EditPhotosScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
     ],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
