@@ -217,8 +217,11 @@ function usePhotoPicker() {
     }
     withLoading(allPager.start()).then(refresh);
     const wheel = platform().monthWheel;
+    // The wheel floats over the whole app: a screen pushed over the picker must not get it.
+    const offBlur = navigation.addListener('blur', () => wheel.hide());
     return () => {
       mounted.current = false;
+      offBlur();
       wheel.hide();
     };
     // Once, on mount.
