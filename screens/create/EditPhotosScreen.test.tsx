@@ -148,6 +148,27 @@ describe('reply and walk-through modes', () => {
     expect(test.focused()).toBe('Start');
   });
 
+  it('walk-through: a leftover pick deleted before Continue stays out of the draft', async () => {
+    jest.useFakeTimers();
+    const test = await renderScreens(
+      screens,
+      'CAM_EditPhotosScreen',
+      {fromTutorial: true},
+      store => {
+        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
+        store.dispatch(memoriesActions.editPhotos([named(3)]));
+      },
+    );
+    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    await fireEvent.press(screen.getByLabelText('Delete d3.jpg'));
+    await fireEvent.press(screen.getByLabelText('Delete d1.jpg'));
+    await tick();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick(1000);
+    expect(test.focused()).toBe('Start');
+    expect(draftOf(test)).toEqual([named(2).url]);
+  });
+
   it('walk-through: a longer list is stored at once and leftover picks join once', async () => {
     jest.useFakeTimers();
     const test = await renderScreens(
