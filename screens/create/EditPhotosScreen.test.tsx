@@ -1,7 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {Photo} from '../../services/records';
 import {memoriesActions} from '../../store/memories/memoriesSlice';
-import {draftPhoto, renderScreens} from '../../test/photos';
+import {draftPhoto, renderScreens, seedLibrary} from '../../test/photos';
+import {memoryPlatform} from '../../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {EditPhotosScreen} from './EditPhotosScreen';
 
@@ -105,6 +106,29 @@ describe('the edit grid', () => {
     await act(async () => root.store.dispatch(memoriesActions.editPhotos([named(2), named(4)])));
     await tick();
     expect(cells()).toEqual(['Photo d1.jpg', 'Photo d2.jpg', 'Photo d3.jpg', 'Photo d4.jpg']);
+  });
+
+  it('keeps a pick made in the picker before it opened an album, and the whole draft', async () => {
+    const [first] = seedLibrary(2);
+    memoryPlatform().photoLibrary.addAlbum('Trip', [first.uri]);
+    const root = await openGrid(many(1, 20));
+    await fireEvent.press(screen.getByText('Add Photos'));
+    await tick();
+    await fireEvent.press(screen.getByLabelText('Photo p2.jpg'));
+    await fireEvent.press(screen.getByText('Albums'));
+    await tick();
+    await fireEvent.press(screen.getByLabelText('Album Trip'));
+    await tick();
+    expect(root.focused()).toBe('CAM_PhotoGroupScreen');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await tick();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick();
+    expect(root.focused()).toBe('CAM_EditPhotosScreen');
+    expect(cells()).toEqual([...many(1, 20).map(p => `Photo ${p.filename}`), 'Photo p2.jpg']);
+    await fireEvent.press(saveButton());
+    await tick();
+    expect(draftOf(root)).toEqual([...urls(many(1, 20)), 'file:///library/p2.jpg']);
   });
 
   it('opens the picker in edit mode from "Add Photos"', async () => {
