@@ -151,6 +151,22 @@ describe('reply and walk-through modes', () => {
     CAM_PhotoPickerScreen: undefined,
   };
 
+  /** The walk-through's grid over a draft of d1, d2 and the leftover pick d3, stored at once. */
+  async function walkThroughGrid() {
+    jest.useFakeTimers();
+    const test = await renderScreens(
+      screens,
+      'CAM_EditPhotosScreen',
+      {fromTutorial: true},
+      store => {
+        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
+        store.dispatch(memoriesActions.editPhotos([named(3)]));
+      },
+    );
+    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    return test;
+  }
+
   it('reply: the route’s photos; "Done" opens the reaction screen with them', async () => {
     jest.useFakeTimers();
     const test = await renderScreens(screens, 'VS_EditPhotosScreen', {
@@ -173,17 +189,7 @@ describe('reply and walk-through modes', () => {
   });
 
   it('walk-through: a leftover pick deleted before Continue stays out of the draft', async () => {
-    jest.useFakeTimers();
-    const test = await renderScreens(
-      screens,
-      'CAM_EditPhotosScreen',
-      {fromTutorial: true},
-      store => {
-        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
-        store.dispatch(memoriesActions.editPhotos([named(3)]));
-      },
-    );
-    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    const test = await walkThroughGrid();
     await fireEvent.press(screen.getByLabelText('Delete d3.jpg'));
     await fireEvent.press(screen.getByLabelText('Delete d1.jpg'));
     await tick();
@@ -194,17 +200,7 @@ describe('reply and walk-through modes', () => {
   });
 
   it('walk-through: a longer list is stored at once and leftover picks join once', async () => {
-    jest.useFakeTimers();
-    const test = await renderScreens(
-      screens,
-      'CAM_EditPhotosScreen',
-      {fromTutorial: true},
-      store => {
-        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
-        store.dispatch(memoriesActions.editPhotos([named(3)]));
-      },
-    );
-    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    const test = await walkThroughGrid();
     // "Add more" merges new picks into the draft through the picker.
     await fireEvent.press(screen.getByText('Add more'));
     await tick();
