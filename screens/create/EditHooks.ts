@@ -55,11 +55,21 @@ function useEdit() {
     });
   }, [fromReply, draftPhotos, editPhotos]);
 
+  // The grid's own store is not new picks: counted as such, a Save in the walk-through rebuilt
+  // the list and stored a deleted photo again.
+  const store = useCallback(
+    (list: Photo[]) => {
+      counts.current = {...counts.current, draft: list.length};
+      editSegment({photos: list});
+    },
+    [editSegment],
+  );
+
   // The walk-through stores a longer list at once; taking each url once keeps this and the
   // rebuild above from feeding each other.
   useEffect(() => {
     if (isFromTutorial && photos.length > draftPhotos.length) {
-      editSegment({photos});
+      store(photos);
     }
     // Only when the list's length changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,9 +92,9 @@ function useEdit() {
       toAddReaction(false, photos);
       return;
     }
-    editSegment({photos});
+    store(photos);
     navigation.goBack();
-  }, [fromReply, toAddReaction, photos, editSegment, navigation]);
+  }, [fromReply, toAddReaction, photos, store, navigation]);
 
   const onAddPhotos = useCallback(() => {
     if (fromReply) {

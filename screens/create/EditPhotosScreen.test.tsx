@@ -1,7 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import type {Photo} from '../../services/records';
 import {memoriesActions} from '../../store/memories/memoriesSlice';
-import {draftPhoto, renderScreens} from '../../test/photos';
+import {draftPhoto, renderScreens, seedLibrary} from '../../test/photos';
+import {memoryPlatform} from '../../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {EditPhotosScreen} from './EditPhotosScreen';
 
@@ -107,6 +108,29 @@ describe('the edit grid', () => {
     expect(cells()).toEqual(['Photo d1.jpg', 'Photo d2.jpg', 'Photo d3.jpg', 'Photo d4.jpg']);
   });
 
+  it('keeps a pick made in the picker before it opened an album, and the whole draft', async () => {
+    const [first] = seedLibrary(2);
+    memoryPlatform().photoLibrary.addAlbum('Trip', [first.uri]);
+    const root = await openGrid(many(1, 20));
+    await fireEvent.press(screen.getByText('Add Photos'));
+    await tick();
+    await fireEvent.press(screen.getByLabelText('Photo p2.jpg'));
+    await fireEvent.press(screen.getByText('Albums'));
+    await tick();
+    await fireEvent.press(screen.getByLabelText('Album Trip'));
+    await tick();
+    expect(root.focused()).toBe('CAM_PhotoGroupScreen');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await tick();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick();
+    expect(root.focused()).toBe('CAM_EditPhotosScreen');
+    expect(cells()).toEqual([...many(1, 20).map(p => `Photo ${p.filename}`), 'Photo p2.jpg']);
+    await fireEvent.press(saveButton());
+    await tick();
+    expect(draftOf(root)).toEqual([...urls(many(1, 20)), 'file:///library/p2.jpg']);
+  });
+
   it('opens the picker in edit mode from "Add Photos"', async () => {
     const root = await openGrid(many(1, 1));
     await fireEvent.press(screen.getByText('Add Photos'));
@@ -126,6 +150,22 @@ describe('reply and walk-through modes', () => {
     CAM_EditPhotosScreen: EditPhotosScreen,
     CAM_PhotoPickerScreen: undefined,
   };
+
+  /** The walk-through's grid over a draft of d1, d2 and the leftover pick d3, stored at once. */
+  async function walkThroughGrid() {
+    jest.useFakeTimers();
+    const test = await renderScreens(
+      screens,
+      'CAM_EditPhotosScreen',
+      {fromTutorial: true},
+      store => {
+        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
+        store.dispatch(memoriesActions.editPhotos([named(3)]));
+      },
+    );
+    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    return test;
+  }
 
   it('reply: the route’s photos; "Done" opens the reaction screen with them', async () => {
     jest.useFakeTimers();
@@ -148,18 +188,19 @@ describe('reply and walk-through modes', () => {
     expect(test.focused()).toBe('Start');
   });
 
+  it('walk-through: a leftover pick deleted before Continue stays out of the draft', async () => {
+    const test = await walkThroughGrid();
+    await fireEvent.press(screen.getByLabelText('Delete d3.jpg'));
+    await fireEvent.press(screen.getByLabelText('Delete d1.jpg'));
+    await tick();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick(1000);
+    expect(test.focused()).toBe('Start');
+    expect(draftOf(test)).toEqual([named(2).url]);
+  });
+
   it('walk-through: a longer list is stored at once and leftover picks join once', async () => {
-    jest.useFakeTimers();
-    const test = await renderScreens(
-      screens,
-      'CAM_EditPhotosScreen',
-      {fromTutorial: true},
-      store => {
-        store.dispatch(memoriesActions.editSegment({photos: many(1, 2)}));
-        store.dispatch(memoriesActions.editPhotos([named(3)]));
-      },
-    );
-    expect(draftOf(test)).toEqual(urls(many(1, 3)));
+    const test = await walkThroughGrid();
     // "Add more" merges new picks into the draft through the picker.
     await fireEvent.press(screen.getByText('Add more'));
     await tick();

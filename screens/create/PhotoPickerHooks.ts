@@ -217,8 +217,11 @@ function usePhotoPicker() {
     }
     withLoading(allPager.start()).then(refresh);
     const wheel = platform().monthWheel;
+    // The wheel floats over the whole app: a screen pushed over the picker must not get it.
+    const offBlur = navigation.addListener('blur', () => wheel.hide());
     return () => {
       mounted.current = false;
+      offBlur();
       wheel.hide();
     };
     // Once, on mount.
@@ -347,10 +350,15 @@ function usePhotoPicker() {
   ]);
 
   const beforeGroup = useCallback(() => {
-    if (mode === 'creation' || mode === 'editPhotos') {
-      merge(picksInListOrder(allPager.entries, selected));
+    const picks = () => picksInListOrder(allPager.entries, selected);
+    if (mode === 'creation') {
+      merge(picks());
+    } else if (mode === 'editPhotos') {
+      // Under the edit grid picks join its list: merged into the draft (cut at 20) they pushed
+      // the draft's last photos out, and a grid no longer than the draft never showed them.
+      editPhotos(picks());
     }
-  }, [mode, merge, allPager, selected]);
+  }, [mode, merge, editPhotos, allPager, selected]);
 
   const goAlbumDetailScreen = useCallback(
     (album: PhoneAlbumSuggestion) => {

@@ -339,3 +339,29 @@ describe('throwbacks', () => {
     expect(screen.getByText('2019')).toBeTruthy();
   });
 });
+
+describe('the month wheel', () => {
+  it.each([
+    ['reply', 'VS_PhotoPickerScreen', {segmentId: 's1'}, 'VS_EditPhotosScreen'],
+    ['walk-through', 'MW_PhotoPickerScreen', {fromTutorial: true}, 'MW_EditPhotoScreen'],
+  ])(
+    '%s: is hidden when Continue leaves the picker below the next screen',
+    async (_mode, route, params, next) => {
+      jest.useFakeTimers();
+      jest.setSystemTime(NOW);
+      memoryPlatform().photoLibrary.add(libraryPhoto(1, new Date(2024, 5, 3)));
+      const test = await renderScreens(
+        {[route]: PhotoPickerScreen, [next]: undefined},
+        route,
+        params,
+      );
+      await fireEvent.press(screen.getByLabelText('Choose a month'));
+      await tick();
+      expect(memoryPlatform().monthWheel.shown).toBe(true);
+      await tap(1);
+      await press('Continue');
+      expect(test.focused()).toBe(next);
+      expect(memoryPlatform().monthWheel.shown).toBe(false);
+    },
+  );
+});
