@@ -284,12 +284,6 @@ describe('every registered route reaches its screen', () => {
     ...[
       'PrivacyPolicyScreen',
       'EnableNotificationsScreen',
-      'PeopleScreen',
-      'RenamePeopleScreen',
-      'AlbumMemoriesScreen',
-      'AddToAlbumsScreen',
-      'AddMemoriesToAlbumScreen',
-      'NewAlbumScreen',
       'MemoryDetailScreen',
       'MemoryPersonsScreen',
       'SettingsScreen',
@@ -301,16 +295,6 @@ describe('every registered route reaches its screen', () => {
       'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
-    ...['MemoriesByAlbumScreen'].map(
-      name =>
-        [
-          name,
-          [
-            RootSNEnum.MainStack,
-            {screen: MainSNEnum.Home, params: {screen: 'MemoriesTab', params: {screen: name}}},
-          ],
-        ] as [string, readonly [string, object]],
-    ),
     ...[
       'MW_WelcomeScreen',
       'MW_SharedWithScreen',
@@ -378,6 +362,45 @@ describe('every registered route reaches its screen', () => {
     ],
     ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
     [
+      'MemoriesByAlbumScreen',
+      [
+        RootSNEnum.MainStack,
+        {
+          screen: MainSNEnum.Home,
+          params: {screen: 'MemoriesTab', params: {screen: 'MemoriesByAlbumScreen'}},
+        },
+      ],
+      '0 Albums',
+    ],
+    ['NewAlbumScreen', main('NewAlbumScreen'), 'Name Album'],
+    ['AddMemoriesToAlbumScreen', main('AddMemoriesToAlbumScreen'), 'Add to Album'],
+    [
+      'AddToAlbumsScreen',
+      [RootSNEnum.MainStack, {screen: 'AddToAlbumsScreen', params: {memoryId: 'm'}}],
+      'Add to Album',
+    ],
+    [
+      'AlbumMemoriesScreen',
+      [RootSNEnum.MainStack, {screen: 'AlbumMemoriesScreen', params: {albumId: 'a'}}],
+      'Album menu',
+    ],
+    [
+      'PeopleScreen',
+      main('PeopleScreen'),
+      'Want to add someone to Corvella? Create and share a memory with them to send them an invite!',
+    ],
+    [
+      'RenamePeopleScreen',
+      [
+        RootSNEnum.MainStack,
+        {
+          screen: 'RenamePeopleScreen',
+          params: {contact: {owner: 'me', contactId: 'bo', displayName: 'Bo'}},
+        },
+      ],
+      'Rename People',
+    ],
+    [
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
@@ -386,7 +409,7 @@ describe('every registered route reaches its screen', () => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);
     expect(root.focused()).toBe(name);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text) ?? screen.getByLabelText(text)).toBeTruthy();
   });
 
   it.each([

@@ -1,39 +1,22 @@
-import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-icons';
-import {useHeaderHeight} from '@react-navigation/elements';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect, useState} from 'react';
-import {Keyboard, KeyboardAvoidingView, Platform, Pressable, TouchableOpacity} from 'react-native';
 import {useMemoriesAction} from '../../../store/actionHooks';
-import {Button} from '../../../ui/Button';
-import {AppColors} from '../../../ui/theme';
+import {CloseButton} from '../../../ui/CloseButton';
+import {NameForm} from '../../../ui/NameForm';
 import type {GroupParams} from '../PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {useMemoryGroup} from '../PersonalMemoriesScreen/useMemoryGroup';
-import {EditGroupStyles as S} from './EditGroupStyles';
-
-const fill = {flex: 1} as const;
 
 /** The user's own name for a group, set on each of its memories. */
 export function EditGroupScreen() {
   const {groupId} = useRoute().params as GroupParams;
   const navigation = useNavigation();
-  const headerHeight = useHeaderHeight();
   const {memories, displayName, peopleTitle} = useMemoryGroup(groupId);
   const rename = useMemoriesAction('updateMemoryGroupDisplayName');
   // Taken once: later changes of the store leave the field alone.
   const [name, setName] = useState(() => displayName ?? peopleTitle);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={navigation.goBack}
-        >
-          <MaterialDesignIcons name="close" size={30} color={AppColors.primaryDark} />
-        </TouchableOpacity>
-      ),
-    });
+    navigation.setOptions({headerLeft: CloseButton});
   }, [navigation]);
 
   const update = () => {
@@ -42,21 +25,14 @@ export function EditGroupScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={headerHeight}
-    >
-      <Pressable style={fill} onPress={Keyboard.dismiss} accessible={false}>
-        <S.Container>
-          <S.Heading>Edit group</S.Heading>
-          <S.Explanation>This is how the group will appear to you.</S.Explanation>
-          <S.Input value={name} onChangeText={setName} placeholder="Group Title" autoFocus />
-          <S.Bottom>
-            <Button title="Update Group" disabled={name.trim() === ''} onPress={update} />
-          </S.Bottom>
-        </S.Container>
-      </Pressable>
-    </KeyboardAvoidingView>
+    <NameForm
+      heading="Edit group"
+      explanation="This is how the group will appear to you."
+      value={name}
+      onChangeText={setName}
+      placeholder="Group Title"
+      buttonTitle="Update Group"
+      onSubmit={update}
+    />
   );
 }

@@ -1,5 +1,5 @@
-import {appStyled} from '../../../ui/appStyled';
-import {takeColor, takeFont} from '../../../ui/styleFunctions';
+import {appStyled} from './appStyled';
+import {takeColor, takeFont} from './styleFunctions';
 
 const Container = appStyled.View`
   flex: 1;
@@ -20,6 +20,10 @@ const Explanation = appStyled.Text`
   color: ${takeColor('neutralOnLight70')};
 `;
 
+const Gap = appStyled.View`
+  height: 24px;
+`;
+
 const Input = appStyled.TextInput`
   padding: 12px 16px;
   border-radius: 10px;
@@ -34,4 +38,4 @@ const Bottom = appStyled.View`
   justify-content: flex-end;
 `;
 
-export const EditGroupStyles = {Container, Heading, Explanation, Input, Bottom};
+export const NameFormStyles = {Container, Heading, Explanation, Gap, Input, Bottom};
