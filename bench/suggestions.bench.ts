@@ -2,6 +2,7 @@
 // library of 50,000 photos across 31 years, as a ratio to the same over 5,000 (the app asks 20
 // photos a week whatever the library holds, so a large library must cost no more).
 import {performance} from 'node:perf_hooks';
+import {printScaling} from './report';
 import {MemoryPhotoLibrary} from '../platform/memory/photoLibrary';
 import type {LibraryPhoto} from '../platform/photoLibrary';
 import {suggestedWeeks} from '../screens/home/MemorySuggestions/suggestionPicks';
@@ -57,11 +58,12 @@ async function main() {
   await timeLoads(SMALL);
   const small = await timeLoads(SMALL);
   const large = await timeLoads(LARGE);
-  const ratio = large / small;
-  console.log(`this week in history: 31 week queries and the picks, best of ${ROUNDS}`);
-  console.log(`  ${SMALL} photos:  ${(small * 1000).toFixed(1)} µs per load`);
-  console.log(`  ${LARGE} photos: ${(large * 1000).toFixed(1)} µs per load`);
-  console.log(`  ratio ${LARGE} / ${SMALL}: ${ratio.toFixed(2)}x (at most 1.5x)`);
+  printScaling({
+    title: `this week in history: 31 week queries and the picks, best of ${ROUNDS}`,
+    small: [`${SMALL} photos`, small],
+    large: [`${LARGE} photos`, large],
+    per: 'load',
+  });
 }
 
 void main();
