@@ -1,6 +1,7 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
+import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {AddMemoriesToAlbumScreen} from '../screens/home/AddMemoriesToAlbumScreen/AddMemoriesToAlbumScreen';
 import {AddToAlbumsScreen} from '../screens/home/AddToAlbumsScreen/AddToAlbumsScreen';
 import {AlbumMemoriesScreen} from '../screens/home/AlbumMemoriesScreen/AlbumMemoriesScreen';
@@ -103,7 +104,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
   {
     name: MainSNEnum.PhotoGroupScreen,
-    component: Placeholder,
+    component: PhotoGroupScreen,
     options: {
       ...dark,
       ...headerPadding({left: 20}),

@@ -292,7 +292,6 @@ describe('every registered route reaches its screen', () => {
       'ChangePropertyScreen',
       'ChangePhoneNumberScreen',
       'VerifyPhoneNumberScreen',
-      'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...[
@@ -321,12 +320,7 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...[
-      'CAM_EditPhotosScreen',
-      'CAM_PhotoPickerScreen',
-      'CAM_PhotoGroupScreen',
-      'CAM_StorytimeScreen',
-    ].map(
+    ...['CAM_StorytimeScreen'].map(
       name =>
         [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
     ),
@@ -404,6 +398,22 @@ describe('every registered route reaches its screen', () => {
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
+    ],
+    ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    [
+      'CAM_PhotoPickerScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'CAM_PhotoGroupScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'CAM_EditPhotosScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
     ],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');

@@ -67,9 +67,11 @@ export class MemoryPhotoLibrary implements PhotoLibrary {
     return {
       release: async () => {
         open();
-        // Let the held call's answer reach its caller.
+        // Let the held call's answer reach its caller (no timer: tests may fake them).
         await gate;
-        await new Promise(resolve => setImmediate(resolve));
+        for (let i = 0; i < 5; i++) {
+          await Promise.resolve();
+        }
       },
     };
   }
