@@ -21,7 +21,7 @@ const ButtonLabel = appStyled.Text`
 
 const RedDot = appStyled.View`
   position: absolute;
-  top: -20px;
+  top: 20px;
   right: 20px;
   width: 18px;
   height: 18px;
