@@ -56,6 +56,7 @@ function useHeader(model: EditModel) {
       navigation.setOptions({
         title: 'Photos',
         headerLeft: () => null,
+        headerRightContainerStyle: {paddingRight: 16},
         headerRight: () => (
           <HeaderButtonText title="Add more" mode="dark" onPress={() => toAddPhoto()} />
         ),
@@ -63,6 +64,7 @@ function useHeader(model: EditModel) {
       return;
     }
     navigation.setOptions({
+      headerRightContainerStyle: {paddingRight: 16},
       headerRight: () => (
         <HeaderButtonText
           title={fromReply ? 'Done' : 'Save'}
