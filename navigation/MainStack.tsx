@@ -9,6 +9,8 @@ import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {NewAlbumScreen} from '../screens/home/NewAlbumScreen/NewAlbumScreen';
 import {PeopleScreen} from '../screens/home/PeopleScreen/PeopleScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
+import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
 import {RenamePeopleScreen} from '../screens/home/RenamePeopleScreen/RenamePeopleScreen';
 import {HomeTabs} from './HomeTabs';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
@@ -85,8 +87,16 @@ export const mainStackRoutes: {
   },
   {name: MainSNEnum.NewAlbumScreen, component: NewAlbumScreen, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
-  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.MemoryDetailScreen,
+    component: MemoryDetailScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.MemoryPersonsScreen,
+    component: MemoryPersonsScreen,
+    options: {...light, ...right20},
+  },
   {
     name: CreateAMemorySNEnum.AddPerson,
     component: AddPersonScreen,

@@ -284,8 +284,6 @@ describe('every registered route reaches its screen', () => {
     ...[
       'PrivacyPolicyScreen',
       'EnableNotificationsScreen',
-      'MemoryDetailScreen',
-      'MemoryPersonsScreen',
       'SettingsScreen',
       'MAIN_SCREEN_NotificationTogglesScreen',
       'AboutScreen',
@@ -320,19 +318,7 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...['CAM_StorytimeScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
-    ),
-    ...[
-      'VS_SegmentDetailScreen',
-      'VS_CreateReactionScreen',
-      'VS_EditReactionsScreen',
-      'VS_ReplyScreen',
-      'VS_PhotoPickerScreen',
-      'VS_PhotoGroupScreen',
-      'VS_EditPhotosScreen',
-    ].map(
+    ...['VS_CreateReactionScreen', 'VS_EditReactionsScreen', 'VS_ReplyScreen'].map(
       name =>
         [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
     ),
@@ -355,6 +341,7 @@ describe('every registered route reaches its screen', () => {
       'Add People',
     ],
     ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
+    ['CAM_StorytimeScreen', nested(RootSNEnum.CreateAMemoryStack, 'CAM_StorytimeScreen'), 'Audio'],
     [
       'MemoriesByAlbumScreen',
       [
@@ -400,6 +387,24 @@ describe('every registered route reaches its screen', () => {
       'Share Memory',
     ],
     ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    ['MemoryDetailScreen', main('MemoryDetailScreen'), 'View comments'],
+    ['MemoryPersonsScreen', main('MemoryPersonsScreen'), 'Shared With'],
+    [
+      'VS_SegmentDetailScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_SegmentDetailScreen'),
+      'Reply to Memory',
+    ],
+    [
+      'VS_PhotoPickerScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    ['VS_PhotoGroupScreen', nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoGroupScreen'), 'Continue'],
+    [
+      'VS_EditPhotosScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
+    ],
     [
       'CAM_PhotoPickerScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),

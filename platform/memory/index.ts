@@ -1,8 +1,11 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryAudioRecorder} from './audio';
+import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
+import {MemoryClipboard} from './clipboard';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
@@ -18,6 +21,7 @@ import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
 import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
+import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -31,11 +35,14 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  camera: MemoryFrontCamera;
+  audio: MemoryAudioRecorder;
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
@@ -52,6 +59,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   permissions: MemoryPermissions;
   translations: MemoryTranslations;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -62,11 +70,14 @@ export function createMemoryPlatform(): MemoryPlatform {
     network: new MemoryNetwork(),
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
+    clipboard: new MemoryClipboard(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    camera: new MemoryFrontCamera(files),
+    audio: new MemoryAudioRecorder(files),
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
@@ -82,5 +93,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
     translations: new MemoryTranslations(),
+    soundPlayer: new MemorySoundPlayer(),
   };
 }

@@ -5,7 +5,6 @@ import {
   defaultDarkStackNavigationOptions as dark,
   lightCentredTitle,
 } from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
@@ -15,6 +14,7 @@ import {EditPhotosScreen} from './EditPhotosScreen';
 import {PhotoGroupScreen} from './PhotoGroupScreen';
 import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
+import {StorytimeScreen} from './StorytimeScreen';
 
 const Stack = createStackNavigator();
 
@@ -57,7 +57,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.Storytime}
-        component={Placeholder}
+        component={StorytimeScreen}
         options={{...withCancel, ...lightCentredTitle('Recording')}}
       />
       <Stack.Screen
