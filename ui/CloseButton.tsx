@@ -17,3 +17,9 @@ export function CloseButton() {
     </TouchableOpacity>
   );
 }
+
+/**
+ * The close cross as a header's `headerLeft`: drawn as an element, since the header calls
+ * `headerLeft` as a plain function and a hook called there would count among the header's own.
+ */
+export const closeHeaderLeft = () => <CloseButton />;

@@ -2,7 +2,7 @@ import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-ic
 import {useNavigation} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
 import type {Memory} from '../../../services/records';
-import {CloseButton} from '../../../ui/CloseButton';
+import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {HeaderButtonText} from '../../../ui/HeaderButtonText';
 import {PickList} from '../../../ui/PickRow';
 import {AppColors} from '../../../ui/theme';
@@ -20,7 +20,7 @@ export function AddMemoriesToAlbumScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: CloseButton,
+      headerLeft: closeHeaderLeft,
       headerRight: fromNewAlbum
         ? () => <HeaderButtonText title="Skip" onPress={onSkip} />
         : undefined,

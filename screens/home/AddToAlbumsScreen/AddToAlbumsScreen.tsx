@@ -1,7 +1,7 @@
 import {useNavigation} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
 import type {Album} from '../../../services/records';
-import {CloseButton} from '../../../ui/CloseButton';
+import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {PickList} from '../../../ui/PickRow';
 import {AddToAlbumsHooks} from './AddToAlbumsHooks';
 import {AddToAlbumsStyles as S} from './AddToAlbumsStyles';
@@ -15,7 +15,7 @@ export function AddToAlbumsScreen() {
   const {albums, selected, toggle, onAdd} = AddToAlbumsHooks.useAddToAlbums();
 
   useLayoutEffect(() => {
-    navigation.setOptions({headerLeft: CloseButton});
+    navigation.setOptions({headerLeft: closeHeaderLeft});
   }, [navigation]);
 
   return (

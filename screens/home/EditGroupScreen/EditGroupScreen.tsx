@@ -1,7 +1,7 @@
 import {useNavigation, useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect, useState} from 'react';
 import {useMemoriesAction} from '../../../store/actionHooks';
-import {CloseButton} from '../../../ui/CloseButton';
+import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {NameForm} from '../../../ui/NameForm';
 import type {GroupParams} from '../PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {useMemoryGroup} from '../PersonalMemoriesScreen/useMemoryGroup';
@@ -16,7 +16,7 @@ export function EditGroupScreen() {
   const [name, setName] = useState(() => displayName ?? peopleTitle);
 
   useLayoutEffect(() => {
-    navigation.setOptions({headerLeft: CloseButton});
+    navigation.setOptions({headerLeft: closeHeaderLeft});
   }, [navigation]);
 
   const update = () => {

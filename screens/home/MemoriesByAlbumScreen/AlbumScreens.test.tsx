@@ -121,7 +121,7 @@ describe('the Albums tab', () => {
     await fireEvent.press(buttonNamed('Album menu'));
     const sheet = memoryPlatform().dialogs.sheets.at(-1)!;
     expect(sheet.options).toEqual(['Cancel', 'Add Memories to Album', 'Delete Album']);
-    expect(sheet.cancelButtonIndex).toBe(0);
+    expect(sheet).toMatchObject({cancelButtonIndex: 0, destructiveButtonIndex: 2});
     await choose('Add Memories to Album');
     expect(root.focused()).toBe(MainSNEnum.AddMemoriesToAlbumScreen);
     expect(root.navigation.getCurrentRoute()?.params).toEqual({

@@ -18,14 +18,17 @@ function useAlbumMenu(onDeleted?: () => void): (albumId: string) => void {
   const deleteAlbum = useAlbumsAction('deleteAlbum');
   return useCallback(
     (albumId: string) =>
-      platform().dialogs.actionSheet({options: MENU, cancelButtonIndex: 0}, index => {
-        if (index === ADD) {
-          navigation.navigate(MainSNEnum.AddMemoriesToAlbumScreen, {albumId});
-        } else if (index === DELETE) {
-          deleteAlbum(albumId);
-          onDeleted?.();
-        }
-      }),
+      platform().dialogs.actionSheet(
+        {options: MENU, cancelButtonIndex: 0, destructiveButtonIndex: DELETE},
+        index => {
+          if (index === ADD) {
+            navigation.navigate(MainSNEnum.AddMemoriesToAlbumScreen, {albumId});
+          } else if (index === DELETE) {
+            deleteAlbum(albumId);
+            onDeleted?.();
+          }
+        },
+      ),
     [navigation, deleteAlbum, onDeleted],
   );
 }

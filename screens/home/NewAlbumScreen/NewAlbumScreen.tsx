@@ -1,7 +1,7 @@
 import {StackActions, useNavigation} from '@react-navigation/native';
 import React, {useLayoutEffect, useState} from 'react';
 import {MainSNEnum} from '../../../navigation/routes';
-import {CloseButton} from '../../../ui/CloseButton';
+import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {NameForm} from '../../../ui/NameForm';
 
 /**
@@ -13,7 +13,7 @@ export function NewAlbumScreen() {
   const [name, setName] = useState('');
 
   useLayoutEffect(() => {
-    navigation.setOptions({headerLeft: CloseButton});
+    navigation.setOptions({headerLeft: closeHeaderLeft});
   }, [navigation]);
 
   const create = () =>
