@@ -2,6 +2,7 @@
 // every card's counts, per memory at 2,000 memories as a ratio to the same at 250 (the work must
 // grow linearly, so a feed refresh stays cheap however many memories the user has).
 import {performance} from 'node:perf_hooks';
+import {printScaling} from './report';
 import {groupMemories} from '../screens/home/MemoriesByPersonScreen/MemoriesHooks';
 import {unreadCounts} from '../ui/memory/unread';
 import {feedMemories as memories, ME} from './feedMemories';
@@ -40,8 +41,9 @@ function timeFeed(count: number): number {
 timeFeed(SMALL);
 const small = timeFeed(SMALL);
 const large = timeFeed(LARGE);
-const ratio = large / small;
-console.log(`the feed's groups and every card's counts, best of ${ROUNDS}`);
-console.log(`  ${SMALL} memories:  ${(small * 1000).toFixed(1)} µs per memory`);
-console.log(`  ${LARGE} memories: ${(large * 1000).toFixed(1)} µs per memory`);
-console.log(`  ratio per memory ${LARGE} / ${SMALL}: ${ratio.toFixed(2)}x (at most 1.5x)`);
+printScaling({
+  title: `the feed's groups and every card's counts, best of ${ROUNDS}`,
+  small: [`${SMALL} memories`, small],
+  large: [`${LARGE} memories`, large],
+  per: 'memory',
+});

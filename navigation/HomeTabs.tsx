@@ -3,6 +3,7 @@ import {createMaterialTopTabNavigator} from '@react-navigation/material-top-tabs
 import React from 'react';
 import {ArchivesScreen} from '../screens/home/ProfilesScreen/ArchivesScreen';
 import {DraftsScreen} from '../screens/home/ProfilesScreen/DraftsScreen';
+import {MemoriesByAlbumScreen} from '../screens/home/MemoriesByAlbumScreen/MemoriesByAlbumScreen';
 import {MemoriesByPersonScreen} from '../screens/home/MemoriesByPersonScreen/MemoriesByPersonScreen';
 import {MemoriesHeader} from './MemoriesHeader';
 import {MemoriesTabBar} from './MemoriesTabBar';
@@ -48,7 +49,11 @@ export const MemoriesTabs = topTabs(
       title: 'Popular',
       component: MemoriesByPersonScreen,
     },
-    {name: MemoriesTabEnum.MemoriesByAlbumScreen, title: 'Albums'},
+    {
+      name: MemoriesTabEnum.MemoriesByAlbumScreen,
+      title: 'Albums',
+      component: MemoriesByAlbumScreen,
+    },
   ],
   true,
 );

@@ -3,10 +3,16 @@ import React, {useEffect, useRef} from 'react';
 import {EnableNotificationsScreen} from '../screens/auth/EnableNotificationsScreen/EnableNotificationsScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
+import {AddMemoriesToAlbumScreen} from '../screens/home/AddMemoriesToAlbumScreen/AddMemoriesToAlbumScreen';
+import {AddToAlbumsScreen} from '../screens/home/AddToAlbumsScreen/AddToAlbumsScreen';
+import {AlbumMemoriesScreen} from '../screens/home/AlbumMemoriesScreen/AlbumMemoriesScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
+import {NewAlbumScreen} from '../screens/home/NewAlbumScreen/NewAlbumScreen';
+import {PeopleScreen} from '../screens/home/PeopleScreen/PeopleScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
 import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
+import {RenamePeopleScreen} from '../screens/home/RenamePeopleScreen/RenamePeopleScreen';
 import {HomeTabs} from './HomeTabs';
 import {AboutScreen} from '../screens/settings/AboutScreen';
 import {ChangePhoneNumberScreen} from '../screens/settings/ChangePropertyScreen/ChangePhoneNumberScreen';
@@ -29,7 +35,6 @@ import {
   defaultStackNavigationOptions as light,
   headerPadding,
 } from './options';
-import {Placeholder} from './Placeholder';
 import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from './routes';
 
 const Main = createStackNavigator();
@@ -69,23 +74,31 @@ export const mainStackRoutes: {
   },
   {
     name: MainSNEnum.PeopleScreen,
-    component: Placeholder,
+    component: PeopleScreen,
     options: {...light, title: 'People', ...right20},
   },
-  {name: MainSNEnum.RenamePeopleScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.AlbumMemoriesScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.RenamePeopleScreen,
+    component: RenamePeopleScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.AlbumMemoriesScreen,
+    component: AlbumMemoriesScreen,
+    options: {...light, ...right20},
+  },
   {
     name: MainSNEnum.AddToAlbumsScreen,
-    component: Placeholder,
+    component: AddToAlbumsScreen,
     options: {...light, title: 'Add to Albums', ...right20},
   },
   {
     name: MainSNEnum.AddMemoriesToAlbumScreen,
-    component: Placeholder,
+    component: AddMemoriesToAlbumScreen,
     options: {...light, title: 'Add Memories to Album', ...right20},
     initialParams: {fromNewAlbum: false},
   },
-  {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
+  {name: MainSNEnum.NewAlbumScreen, component: NewAlbumScreen, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
   {
     name: MainSNEnum.MemoryDetailScreen,

@@ -284,24 +284,6 @@ describe('every registered route reaches its screen', () => {
 
   const signedInRoutes: [string, readonly [string, object?]][] = [
     ...[
-      'PeopleScreen',
-      'RenamePeopleScreen',
-      'AlbumMemoriesScreen',
-      'AddToAlbumsScreen',
-      'AddMemoriesToAlbumScreen',
-      'NewAlbumScreen',
-    ].map(name => [name, main(name)] as [string, readonly [string, object]]),
-    ...['MemoriesByAlbumScreen'].map(
-      name =>
-        [
-          name,
-          [
-            RootSNEnum.MainStack,
-            {screen: MainSNEnum.Home, params: {screen: 'MemoriesTab', params: {screen: name}}},
-          ],
-        ] as [string, readonly [string, object]],
-    ),
-    ...[
       'MW_WelcomeScreen',
       'MW_SharedWithScreen',
       'MW_AddSharedWithNameScreen',
@@ -352,6 +334,45 @@ describe('every registered route reaches its screen', () => {
     ],
     ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
     ['CAM_StorytimeScreen', nested(RootSNEnum.CreateAMemoryStack, 'CAM_StorytimeScreen'), 'Audio'],
+    [
+      'MemoriesByAlbumScreen',
+      [
+        RootSNEnum.MainStack,
+        {
+          screen: MainSNEnum.Home,
+          params: {screen: 'MemoriesTab', params: {screen: 'MemoriesByAlbumScreen'}},
+        },
+      ],
+      '0 Albums',
+    ],
+    ['NewAlbumScreen', main('NewAlbumScreen'), 'Name Album'],
+    ['AddMemoriesToAlbumScreen', main('AddMemoriesToAlbumScreen'), 'Add to Album'],
+    [
+      'AddToAlbumsScreen',
+      [RootSNEnum.MainStack, {screen: 'AddToAlbumsScreen', params: {memoryId: 'm'}}],
+      'Add to Album',
+    ],
+    [
+      'AlbumMemoriesScreen',
+      [RootSNEnum.MainStack, {screen: 'AlbumMemoriesScreen', params: {albumId: 'a'}}],
+      'Album menu',
+    ],
+    [
+      'PeopleScreen',
+      main('PeopleScreen'),
+      'Want to add someone to Corvella? Create and share a memory with them to send them an invite!',
+    ],
+    [
+      'RenamePeopleScreen',
+      [
+        RootSNEnum.MainStack,
+        {
+          screen: 'RenamePeopleScreen',
+          params: {contact: {owner: 'me', contactId: 'bo', displayName: 'Bo'}},
+        },
+      ],
+      'Rename People',
+    ],
     [
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
@@ -407,7 +428,7 @@ describe('every registered route reaches its screen', () => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);
     expect(root.focused()).toBe(name);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text) ?? screen.getByLabelText(text)).toBeTruthy();
   });
 
   it.each([

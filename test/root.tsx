@@ -95,16 +95,26 @@ export function AppProviders({
  */
 export async function renderRoot(
   status: keyof typeof reachStatus = 'notSignedIn',
-  options: {without?: AppEpic[][]; before?: (test: TestStore) => void; authEpics?: boolean} = {},
+  options: {
+    without?: AppEpic[][];
+    before?: (test: TestStore) => void;
+    authEpics?: boolean;
+    /** A store already running, for a second mount of the navigators over the same state. */
+    store?: TestStore;
+  } = {},
 ) {
   const without = options.without ?? [];
-  const test = startStore({
-    lists: options.authEpics
-      ? epicListsWithout(...without)
-      : epicListsWithout(authEpics, ...without),
-  });
+  const test =
+    options.store ??
+    startStore({
+      lists: options.authEpics
+        ? epicListsWithout(...without)
+        : epicListsWithout(authEpics, ...without),
+    });
   await settle();
-  reachStatus[status].forEach(action => test.store.dispatch(action));
+  if (!options.store) {
+    reachStatus[status].forEach(action => test.store.dispatch(action));
+  }
   options.before?.(test);
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(

@@ -243,7 +243,8 @@ export function AddPersonScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: CloseButton,
+      // An element, not the component itself: the header calls `headerLeft` as a function.
+      headerLeft: () => <CloseButton />,
       title: 'Add people',
       headerTitleStyle: {color: AppColors.primaryLight},
     });

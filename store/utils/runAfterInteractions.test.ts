@@ -1,4 +1,5 @@
 import {
+  beginInteraction,
   idleScheduler,
   immediateScheduler,
   nextFrame,
@@ -107,6 +108,21 @@ describe('the task queue', () => {
     void runAfterInteractions(() => ran.push('second'));
     turn();
     expect(ran).toEqual(['outer', 'second', 'inner']);
+  });
+
+  it('holds the queue while an interaction is marked, and goes on when every mark ends', () => {
+    setInteractionScheduler(immediateScheduler);
+    const ran: string[] = [];
+    const endFirst = beginInteraction();
+    const endSecond = beginInteraction();
+    void runAfterInteractions(() => ran.push('a'));
+    endFirst();
+    endFirst();
+    expect(ran).toEqual([]);
+    endSecond();
+    expect(ran).toEqual(['a']);
+    void runAfterInteractions(() => ran.push('b'));
+    expect(ran).toEqual(['a', 'b']);
   });
 
   it('runs the task at once on the immediate scheduler', async () => {

@@ -44,29 +44,41 @@ export const immediateScheduler: InteractionScheduler = {
 let scheduler = idleScheduler;
 let queue: (() => void)[] = [];
 let draining = false;
+/** Interactions marked as under way (an animation the app runs itself); work waits for them. */
+let marked = 0;
 
 registerSingletonReset(() => {
   scheduler = idleScheduler;
   queue = [];
   draining = false;
+  marked = 0;
 });
 
 export function setInteractionScheduler(next: InteractionScheduler): void {
   scheduler = next;
 }
 
-function enqueue(job: () => void): void {
-  queue.push(job);
-  if (!draining) {
+function schedule(): void {
+  if (!draining && marked === 0 && queue.length > 0) {
     draining = true;
     scheduler.whenIdle(drain);
   }
 }
 
-// Runs the queued tasks in order; past the time limit the rest wait for the next idle turn.
+function enqueue(job: () => void): void {
+  queue.push(job);
+  schedule();
+}
+
+// Runs the queued tasks in order; past the time limit the rest wait for the next idle turn, and
+// while an interaction is marked they wait for its end.
 function drain(): void {
   const started = scheduler.now();
   while (queue.length > 0) {
+    if (marked > 0) {
+      draining = false;
+      return;
+    }
     if (scheduler.now() - started >= YIELD_AFTER_MS) {
       scheduler.whenIdle(drain);
       return;
@@ -74,6 +86,22 @@ function drain(): void {
     queue.shift()?.();
   }
   draining = false;
+}
+
+/**
+ * Marks an interaction as under way until the returned function is called (once counts; later
+ * calls do nothing): deferred work waits for it as for the platform's own.
+ */
+export function beginInteraction(): () => void {
+  marked += 1;
+  let ended = false;
+  return () => {
+    if (!ended) {
+      ended = true;
+      marked -= 1;
+      schedule();
+    }
+  };
 }
 
 /** Runs `task` once the interactions and animations under way are done and settles with its result. */

@@ -1,14 +1,10 @@
-import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-icons';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect, useState} from 'react';
-import {TouchableOpacity} from 'react-native';
 import {useMemoriesAction} from '../../../store/actionHooks';
-import {Button} from '../../../ui/Button';
-import {KeyboardPage} from '../../../ui/KeyboardPage';
-import {AppColors} from '../../../ui/theme';
+import {closeHeaderLeft} from '../../../ui/CloseButton';
+import {NameForm} from '../../../ui/NameForm';
 import type {GroupParams} from '../PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {useMemoryGroup} from '../PersonalMemoriesScreen/useMemoryGroup';
-import {EditGroupStyles as S} from './EditGroupStyles';
 
 /** The user's own name for a group, set on each of its memories. */
 export function EditGroupScreen() {
@@ -20,17 +16,7 @@ export function EditGroupScreen() {
   const [name, setName] = useState(() => displayName ?? peopleTitle);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={navigation.goBack}
-        >
-          <MaterialDesignIcons name="close" size={30} color={AppColors.primaryDark} />
-        </TouchableOpacity>
-      ),
-    });
+    navigation.setOptions({headerLeft: closeHeaderLeft});
   }, [navigation]);
 
   const update = () => {
@@ -39,15 +25,14 @@ export function EditGroupScreen() {
   };
 
   return (
-    <KeyboardPage>
-      <S.Container>
-        <S.Heading>Edit group</S.Heading>
-        <S.Explanation>This is how the group will appear to you.</S.Explanation>
-        <S.Input value={name} onChangeText={setName} placeholder="Group Title" autoFocus />
-        <S.Bottom>
-          <Button title="Update Group" disabled={name.trim() === ''} onPress={update} />
-        </S.Bottom>
-      </S.Container>
-    </KeyboardPage>
+    <NameForm
+      heading="Edit group"
+      explanation="This is how the group will appear to you."
+      value={name}
+      onChangeText={setName}
+      placeholder="Group Title"
+      buttonTitle="Update Group"
+      onSubmit={update}
+    />
   );
 }

@@ -198,7 +198,7 @@ describe('the empty feed', () => {
       );
     });
     expect(screen.queryByText('A good life is a collection of happy memories')).toBeNull();
-    expect(screen.getByText('NewUser')).toBeTruthy();
+    expect(screen.getByText('Ready to Corvella?')).toBeTruthy();
   });
 
   it('after a failed first load a pull loads again', async () => {

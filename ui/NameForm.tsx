@@ -1,0 +1,39 @@
+import React from 'react';
+import {Button} from './Button';
+import {KeyboardPage} from './KeyboardPage';
+import {NameFormStyles as S} from './NameFormStyles';
+
+export interface NameFormProps {
+  heading: string;
+  explanation?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  buttonTitle: string;
+  /** Disabled while the text is blank. */
+  onSubmit: () => void;
+}
+
+/** A page that asks for one name: a heading, a field focused at mount and a button at the bottom. */
+export function NameForm({
+  heading,
+  explanation,
+  value,
+  onChangeText,
+  placeholder,
+  buttonTitle,
+  onSubmit,
+}: NameFormProps) {
+  return (
+    <KeyboardPage>
+      <S.Container>
+        <S.Heading>{heading}</S.Heading>
+        {explanation ? <S.Explanation>{explanation}</S.Explanation> : <S.Gap />}
+        <S.Input value={value} onChangeText={onChangeText} placeholder={placeholder} autoFocus />
+        <S.Bottom>
+          <Button title={buttonTitle} disabled={value.trim() === ''} onPress={onSubmit} />
+        </S.Bottom>
+      </S.Container>
+    </KeyboardPage>
+  );
+}
