@@ -205,6 +205,23 @@ describe('useSystemNotifications', () => {
     expect(shown()).toBe('granted false');
   });
 
+  it('a request whose check never answers asks once that check is given up', async () => {
+    jest.useFakeTimers();
+    await renderProbe('denied', 'granted');
+    const check = jest
+      .spyOn(permissions(), 'checkNotifications')
+      .mockImplementation(() => new Promise(() => {}));
+    await fireEvent.press(screen.getByText('granted false'));
+    check.mockRestore();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(permissions().requests).toEqual([
+      {permissions: [NOTIFICATIONS], options: ['alert', 'sound', 'badge']},
+    ]);
+    expect(shown()).toBe('granted true');
+  });
+
   it('a check that never answers is given up, so later ones still run', async () => {
     jest.useFakeTimers();
     await renderProbe('granted');

@@ -82,9 +82,23 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
     });
   }, [checkQuietly]);
 
+  // A request waits for the running check, but not for one that never answers: once that is
+  // given up, a fresh check answers it.
+  const answeredCheck = useCallback(async (): Promise<PermissionResult> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<undefined>(resolve => {
+      timer = setTimeout(() => resolve(undefined), CHECK_GIVE_UP_MS);
+    });
+    try {
+      return (await Promise.race([check(), givenUp])) ?? (await check());
+    } finally {
+      clearTimeout(timer);
+    }
+  }, [check]);
+
   const requestNotification = useCallback(() => {
     const ask = async () => {
-      const status = await check();
+      const status = await answeredCheck();
       if (status === 'granted') {
         return;
       }
@@ -103,7 +117,7 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
       await platform().permissions.openSettings();
     };
     ask().catch(() => undefined);
-  }, [check]);
+  }, [answeredCheck]);
 
   return {granted, requestNotification};
 }

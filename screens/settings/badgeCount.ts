@@ -1,5 +1,6 @@
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Memory} from '../../services/records';
+import {defaultSegmentFilter} from '../../ui/memory/memoryUtils';
 
 const instant = (text: string | undefined): number => (text ? Date.parse(text) : NaN);
 
@@ -17,7 +18,7 @@ function isUnread(memory: Memory, sub: string): boolean {
   const segmentsRead = readInstant(memory.lastReadSegmentDateTime);
   const hasNewSegment = memory.segments.some(
     segment =>
-      segment.status === MemoryStatus.PUBLISHED &&
+      defaultSegmentFilter(segment) &&
       segment.person.id !== sub &&
       isAfter(segment.createdAt, segmentsRead),
   );

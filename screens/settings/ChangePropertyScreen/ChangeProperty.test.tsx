@@ -69,6 +69,24 @@ describe('the change-property page', () => {
     expect(button('Save')).toBeDisabled();
   });
 
+  it('a `property` changed on the open page edits that field from its own value', async () => {
+    const root = await openName({email: 'ada@example.com'});
+    await fireEvent.changeText(field('Name'), 'Ada L.');
+    await act(async () => {
+      root.navigation.navigate(RootSNEnum.MainStack, {
+        screen: MainSNEnum.ChangePropertyScreen,
+        params: {property: 'email'},
+        merge: true,
+      });
+    });
+    await tick();
+    expect(root.focused()).toBe(MainSNEnum.ChangePropertyScreen);
+    expect(field('Email').props.value).toBe('ada@example.com');
+    await fireEvent.press(button('Save'));
+    await tick();
+    expect(updates(root)).toEqual([{email: 'ada@example.com'}]);
+  });
+
   it.each([['sub'], ['phoneNumber'], ['profileImage'], [undefined]])(
     'a `property` of %j shows no field and saves nothing',
     async property => {

@@ -13,7 +13,8 @@ export function ChangePropertyScreen() {
   if (!isEditableProperty(property)) {
     return <NothingToEdit />;
   }
-  return <PropertyEditor property={property} onSaved={navigation.goBack} />;
+  // Params merged into the open page may name another field: its editor starts from that field.
+  return <PropertyEditor key={property} property={property} onSaved={navigation.goBack} />;
 }
 
 function NothingToEdit() {

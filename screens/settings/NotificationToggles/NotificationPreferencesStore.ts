@@ -90,6 +90,23 @@ const toSchema = (reasons: readonly NotificationReason[]) =>
 
 export type NotificationPreferencesStore = StoreApi<NotificationPreferencesState>;
 
+/**
+ * A request unanswered for this long counts as failed: the work after it waits for it, so one
+ * that never answered would hold every later load and change for the life of the process.
+ */
+export const REQUEST_GIVE_UP_MS = 15_000;
+
+/** The request's answer, or a failure once it is given up; a late answer is then ignored. */
+function answeredInTime<T>(request: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('The back end did not answer in time')),
+      REQUEST_GIVE_UP_MS,
+    );
+    request.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 function createNotificationPreferencesStore(): NotificationPreferencesStore {
   // Loads and changes run one after another, each from what the one before left, so a second
   // change sent while the first is on its way does not undo it.
@@ -108,7 +125,9 @@ function createNotificationPreferencesStore(): NotificationPreferencesStore {
           return;
         }
         const reasons = enabledReasonsWith(state, reason, enabled);
-        await GraphQLService.getInstance().updateNotificationPrefs(state.userId, toSchema(reasons));
+        await answeredInTime(
+          GraphQLService.getInstance().updateNotificationPrefs(state.userId, toSchema(reasons)),
+        );
         // The local state follows the list sent, not the back end's answer.
         set(preferencesFromReasons(reasons));
       });
@@ -118,7 +137,9 @@ function createNotificationPreferencesStore(): NotificationPreferencesStore {
       userId: '',
       updateFromRemote: userId =>
         inTurn(async () => {
-          const reasons = await GraphQLService.getInstance().getNotificationPrefs(userId);
+          const reasons = await answeredInTime(
+            GraphQLService.getInstance().getNotificationPrefs(userId),
+          );
           set({...preferencesFromReasons(reasons), hasUpdatedFromRemote: true, userId});
         }),
       enable: (reason, forUser) => change(reason, true, forUser),

@@ -200,6 +200,31 @@ describe('the notification preferences page', () => {
     expect(switches()).toEqual([false, false, true, false]);
   });
 
+  it('a request that never answers is given up, so the loads and changes after it still run', async () => {
+    const held: Record<string, Promise<void>> = {me: new Promise<void>(() => undefined)};
+    backEnd({me: ['NEW_COMMENT']}, undefined, held);
+    const root = await renderRoot('signedIn');
+    await act(async () => {
+      root.store.dispatch(userActions.setUser({sub: 'me'}));
+    });
+    // The settings page's own load, which nothing retries, never answers.
+    await act(async () => {
+      root.navigation.navigate(RootSNEnum.MainStack, {screen: MainSNEnum.SettingsScreen});
+    });
+    await tick();
+    expect(sent('GetUserNotificationPrefs')).toEqual([{id: 'me'}]);
+    delete held.me;
+    await act(async () => {
+      root.navigation.navigate(RootSNEnum.MainStack, {screen: MainSNEnum.NotificationToggles});
+    });
+    await tick(60_000);
+    expect(switches()).toEqual([false, false, true, false]);
+    await turn('Comments', false);
+    expect(updates()).toEqual([{id: 'me', notificationPrefs: []}]);
+    expect(switches()).toEqual([false, false, false, false]);
+    expect(reports()).toEqual([]);
+  });
+
   it('an empty sub loads nothing', async () => {
     backEnd({});
     await openToggles('');

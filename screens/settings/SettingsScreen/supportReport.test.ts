@@ -2,7 +2,7 @@ import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {userActions} from '../../../store/user/userSlice';
 import {aMemory, aSegment} from '../../../test/records';
 import {fillSlices, settle, startStore} from '../../../test/store';
-import {cutMarker, REMOVED_INVITATION, REMOVED_LINK, supportReportOf} from './supportReport';
+import {CYCLE, cutMarker, REMOVED_INVITATION, REMOVED_LINK, supportReportOf} from './supportReport';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -82,8 +82,36 @@ describe('the support report', () => {
       {title: 'Why? Because'},
     ],
     ['an app link to an invitation', {link: 'corvella://invitation/abc'}, {link: REMOVED_LINK}],
+    [
+      'an address inside a text, and one after a blank',
+      {
+        message: `Could not load ${SIGNED}${QUERY} (403)`,
+        notes: [` ${SIGNED}${QUERY}`, `see https://a.example/b?token=t1 and ${SIGNED}${QUERY}`],
+      },
+      {
+        message: `Could not load ${SIGNED} (403)`,
+        notes: [` ${SIGNED}`, `see https://a.example/b and ${SIGNED}`],
+      },
+    ],
+    [
+      'a text with a colon and a question mark that is no address',
+      {title: 'Q: who was there? Mom', caption: 'Note:?'},
+      {title: 'Q: who was there? Mom', caption: 'Note:?'},
+    ],
   ])('%s', (_case, state, expected) => {
     expect(JSON.parse(supportReportOf(state))).toEqual(expected);
+  });
+
+  it('a record that holds itself is marked where it repeats, and the rest is reported', () => {
+    const shared = {name: 'shared'};
+    const user: Record<string, unknown> = {nickname: 'Ada', shared};
+    user.self = user;
+    const state = {user, again: shared, list: [user]};
+    expect(JSON.parse(supportReportOf(state))).toEqual({
+      user: {nickname: 'Ada', shared: {name: 'shared'}, self: CYCLE},
+      again: {name: 'shared'},
+      list: [{nickname: 'Ada', shared: {name: 'shared'}, self: CYCLE}],
+    });
   });
 
   it('a report over the cap is cut, with a marker saying how long it was', () => {

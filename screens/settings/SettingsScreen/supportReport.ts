@@ -10,10 +10,13 @@ const INVITATION_LIST_KEY = /invitations$/i;
 const INVITATION_KEY = /invitation/i;
 /** A link that opens a memory's invitation. */
 const SHARE_LINK = /\/(?:sharedmemory|invitation)\//i;
-const URL_START = /^[a-z][a-z0-9+.-]*:/i;
+/** An address and its query, wherever the address sits in a text. */
+const ADDRESS_QUERY = /([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)\?[^\s#"'<>]*/gi;
 
 export const REMOVED_LINK = '[share link removed]';
 export const REMOVED_INVITATION = '[invitation id removed]';
+/** Where a record holds itself: JSON has no way to write it. */
+export const CYCLE = '[cycle]';
 /** A phone's share sheet fails on megabytes. */
 export const REPORT_LIMIT = 500_000;
 export const cutMarker = (length: number) => `…[cut: the whole report is ${length} characters]`;
@@ -47,28 +50,41 @@ function cleanText(text: string): string {
   if (text.includes('/') && SHARE_LINK.test(text)) {
     return REMOVED_LINK;
   }
-  const query = text.indexOf('?');
-  return query > 0 && URL_START.test(text) ? text.slice(0, query) : text;
+  return text.includes('?') && text.includes('://') ? text.replace(ADDRESS_QUERY, '$1') : text;
 }
 
-const hideId = (entry: unknown) =>
-  typeof entry === 'string' ? (entry ? REMOVED_INVITATION : entry) : clean(entry, true);
+const hideId = (entry: unknown, path: Set<object>) =>
+  typeof entry === 'string' ? (entry ? REMOVED_INVITATION : entry) : clean(entry, true, path);
 
-/** A cleaned copy; the value given is left as it is. `ids`: the `id` keys are invitation ids. */
-function clean(value: unknown, ids: boolean): unknown {
+/**
+ * A cleaned copy; the value given is left as it is. `ids`: the `id` keys are invitation ids.
+ * `path`: the records and lists being copied, around this one.
+ */
+function clean(value: unknown, ids: boolean, path: Set<object>): unknown {
   if (typeof value === 'string') {
     return cleanText(value);
   }
   if (value === null || typeof value !== 'object') {
     return value;
   }
-  if (Array.isArray(value)) {
-    const copy = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i += 1) {
-      copy[i] = clean(value[i], ids);
-    }
-    return copy;
+  if (path.has(value)) {
+    return CYCLE;
   }
+  path.add(value);
+  const copy = Array.isArray(value) ? cleanList(value, ids, path) : cleanRecord(value, ids, path);
+  path.delete(value);
+  return copy;
+}
+
+function cleanList(list: unknown[], ids: boolean, path: Set<object>): unknown[] {
+  const copy = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    copy[i] = clean(list[i], ids, path);
+  }
+  return copy;
+}
+
+function cleanRecord(value: object, ids: boolean, path: Set<object>): Record<string, unknown> {
   const record = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
   for (const key in record) {
@@ -78,11 +94,11 @@ function clean(value: unknown, ids: boolean): unknown {
     }
     const entry = record[key];
     if (kind === INVITATION_LIST) {
-      copy[key] = clean(entry, true);
+      copy[key] = clean(entry, true, path);
     } else if (kind === INVITATION || (ids && key === 'id')) {
-      copy[key] = hideId(entry);
+      copy[key] = hideId(entry, path);
     } else {
-      copy[key] = clean(entry, false);
+      copy[key] = clean(entry, false, path);
     }
   }
   return copy;
@@ -90,7 +106,7 @@ function clean(value: unknown, ids: boolean): unknown {
 
 /** The state as compact JSON for the support report, cleaned and at most `limit` long. */
 export function supportReportOf(state: unknown, limit = REPORT_LIMIT): string {
-  const text = JSON.stringify(clean(state, false)) ?? '';
+  const text = JSON.stringify(clean(state, false, new Set())) ?? '';
   if (text.length <= limit) {
     return text;
   }
