@@ -2,8 +2,11 @@ import {createStackNavigator, type StackNavigationOptions} from '@react-navigati
 import React, {useEffect, useRef} from 'react';
 import {EnableNotificationsScreen} from '../screens/auth/EnableNotificationsScreen/EnableNotificationsScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
+import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
+import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
 import {HomeTabs} from './HomeTabs';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
 import type {AuthStatus} from '../store/auth/authSlice';
@@ -75,8 +78,16 @@ export const mainStackRoutes: {
   },
   {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
-  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.MemoryDetailScreen,
+    component: MemoryDetailScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.MemoryPersonsScreen,
+    component: MemoryPersonsScreen,
+    options: {...light, ...right20},
+  },
   {
     name: CreateAMemorySNEnum.AddPerson,
     component: AddPersonScreen,
@@ -94,7 +105,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
   {
     name: MainSNEnum.PhotoGroupScreen,
-    component: Placeholder,
+    component: PhotoGroupScreen,
     options: {
       ...dark,
       ...headerPadding({left: 20}),

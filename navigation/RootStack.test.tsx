@@ -291,15 +291,12 @@ describe('every registered route reaches its screen', () => {
       'AddToAlbumsScreen',
       'AddMemoriesToAlbumScreen',
       'NewAlbumScreen',
-      'MemoryDetailScreen',
-      'MemoryPersonsScreen',
       'SettingsScreen',
       'MAIN_SCREEN_NotificationTogglesScreen',
       'AboutScreen',
       'ChangePropertyScreen',
       'ChangePhoneNumberScreen',
       'VerifyPhoneNumberScreen',
-      'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
@@ -338,24 +335,7 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...[
-      'CAM_EditPhotosScreen',
-      'CAM_PhotoPickerScreen',
-      'CAM_PhotoGroupScreen',
-      'CAM_StorytimeScreen',
-    ].map(
-      name =>
-        [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
-    ),
-    ...[
-      'VS_SegmentDetailScreen',
-      'VS_CreateReactionScreen',
-      'VS_EditReactionsScreen',
-      'VS_ReplyScreen',
-      'VS_PhotoPickerScreen',
-      'VS_PhotoGroupScreen',
-      'VS_EditPhotosScreen',
-    ].map(
+    ...['VS_CreateReactionScreen', 'VS_EditReactionsScreen', 'VS_ReplyScreen'].map(
       name =>
         [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
     ),
@@ -379,10 +359,45 @@ describe('every registered route reaches its screen', () => {
       'Add People',
     ],
     ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
+    ['CAM_StorytimeScreen', nested(RootSNEnum.CreateAMemoryStack, 'CAM_StorytimeScreen'), 'Audio'],
     [
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
+    ],
+    ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    ['MemoryDetailScreen', main('MemoryDetailScreen'), 'View comments'],
+    ['MemoryPersonsScreen', main('MemoryPersonsScreen'), 'Shared With'],
+    [
+      'VS_SegmentDetailScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_SegmentDetailScreen'),
+      'Reply to Memory',
+    ],
+    [
+      'VS_PhotoPickerScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    ['VS_PhotoGroupScreen', nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoGroupScreen'), 'Continue'],
+    [
+      'VS_EditPhotosScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
+    ],
+    [
+      'CAM_PhotoPickerScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'CAM_PhotoGroupScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'CAM_EditPhotosScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
     ],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');

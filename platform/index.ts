@@ -1,7 +1,10 @@
 import type {Analytics} from './analytics';
 import type {AppLinks} from './appLinks';
+import type {AudioRecorder} from './audio';
+import type {FrontCamera} from './camera';
 import type {DevTools} from './devTools';
 import type {AppStateMonitor} from './appState';
+import type {Clipboard} from './clipboard';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
@@ -11,9 +14,12 @@ import type {FileFetch} from './fileFetch';
 import type {FileSystem} from './fileSystem';
 import type {ImagePicker} from './imagePicker';
 import type {ImageResizer} from './imageResizer';
+import type {MonthWheel} from './monthWheel';
 import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
+import type {PhotoLibrary} from './photoLibrary';
 import type {PushNotifications} from './push';
+import type {SoundPlayer} from './soundPlayer';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -29,6 +35,7 @@ export interface Platform {
   network: NetworkMonitor;
   appState: AppStateMonitor;
   dialogs: Dialogs;
+  clipboard: Clipboard;
   crashReporter: CrashReporter;
   /** The cloud back end: user pool, identity, GraphQL API, file storage. */
   cloud: Cloud;
@@ -37,6 +44,10 @@ export interface Platform {
   /** The app's own files: copies, deletions, the temporary directory. */
   fileSystem: FileSystem;
   imageResizer: ImageResizer;
+  /** The front camera's live picture and video recorder. */
+  camera: FrontCamera;
+  /** The microphone's recorder and its player. */
+  audio: AudioRecorder;
   /** Picks a picture from the photo library or takes one with the camera. */
   imagePicker: ImagePicker;
   /** Opens web pages in the system's browser. */
@@ -44,6 +55,10 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   /** The phone's address book. */
   contacts: Contacts;
+  /** The phone's photo library. */
+  photoLibrary: PhotoLibrary;
+  /** The month-and-year wheel of the photo picker's calendar. */
+  monthWheel: MonthWheel;
   toasts: Toasts;
   /** Makes the analytics clients (Segment). */
   analytics: Analytics;
@@ -58,6 +73,8 @@ export interface Platform {
   /** The run-time permission facility. */
   permissions: Permissions;
   translations: Translations;
+  /** Plays audio files. */
+  soundPlayer: SoundPlayer;
 }
 
 let installed: Platform | undefined;

@@ -4,8 +4,18 @@ import type {VideoViewProps} from './videoTypes';
 
 export type {VideoViewProps} from './videoTypes';
 
-/** The phone's video view; it plays through the silent switch's muting as the app asks. */
-export function VideoView({uri, style, cover, muted, paused, onReady, onError}: VideoViewProps) {
+/** The phone's video view: played once, with sound even while the phone is in silent mode. */
+export function VideoView({
+  uri,
+  style,
+  cover,
+  muted,
+  paused,
+  onReady,
+  onError,
+  onEnd,
+  testID,
+}: VideoViewProps) {
   return (
     <Video
       source={{uri}}
@@ -14,6 +24,9 @@ export function VideoView({uri, style, cover, muted, paused, onReady, onError}: 
       muted={muted}
       paused={paused}
       ignoreSilentSwitch="ignore"
+      repeat={false}
+      testID={testID}
+      onEnd={onEnd}
       onReadyForDisplay={onReady}
       onError={onError}
     />

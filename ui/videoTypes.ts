@@ -1,6 +1,6 @@
 import type {StyleProp, ViewStyle} from 'react-native';
 
-/** A silent video shown as a still: the landing's and the viewers' story previews. */
+/** A story video: a still preview when muted and paused, else played once with its sound. */
 export interface VideoViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
@@ -11,4 +11,7 @@ export interface VideoViewProps {
   /** The first frame can be shown. */
   onReady?: () => void;
   onError?: () => void;
+  /** Played to its end; it does not start again by itself. */
+  onEnd?: () => void;
+  testID?: string;
 }

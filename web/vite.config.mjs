@@ -71,6 +71,8 @@ function babelPass() {
 
 export default defineConfig(({mode}) => ({
   root,
+  // The app's own media served as they are: the welcome memory's pictures and video.
+  publicDir: fileURLToPath(new URL('../assets/public', import.meta.url)),
   plugins: [babelPass()],
   define: {
     ...buildSettings(),

@@ -97,6 +97,15 @@ export const termsOfServiceUrl = setting(
 );
 
 /**
+ * Where the built-in welcome memory's pictures and video are served, ending in "/"; the
+ * preview serves them itself under /welcome/.
+ */
+export const welcomeMediaBaseUrl = setting(
+  () => process.env.CORVELLA_WELCOME_MEDIA_BASE_URL,
+  '/welcome/',
+);
+
+/**
  * The analytics service's write key of each stack; none unless the build gives one, and a stack
  * without a key sets no analytics up.
  */

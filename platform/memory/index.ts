@@ -1,8 +1,11 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryAudioRecorder} from './audio';
+import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
+import {MemoryClipboard} from './clipboard';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
@@ -13,9 +16,12 @@ import {MemoryFiles} from './files';
 import {MemoryFileSystem} from './fileSystem';
 import {MemoryImagePicker} from './imagePicker';
 import {MemoryImageResizer} from './imageResizer';
+import {MemoryMonthWheel} from './monthWheel';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
+import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
+import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -29,17 +35,22 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  camera: MemoryFrontCamera;
+  audio: MemoryAudioRecorder;
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
+  photoLibrary: MemoryPhotoLibrary;
+  monthWheel: MemoryMonthWheel;
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
@@ -48,6 +59,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   permissions: MemoryPermissions;
   translations: MemoryTranslations;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -58,16 +70,21 @@ export function createMemoryPlatform(): MemoryPlatform {
     network: new MemoryNetwork(),
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
+    clipboard: new MemoryClipboard(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    camera: new MemoryFrontCamera(files),
+    audio: new MemoryAudioRecorder(files),
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
     files,
     contacts: new MemoryContacts(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    monthWheel: new MemoryMonthWheel(),
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),
@@ -76,5 +93,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
     translations: new MemoryTranslations(),
+    soundPlayer: new MemorySoundPlayer(),
   };
 }

@@ -6,8 +6,11 @@ import {MemorySupportChat} from '../memory/supportChat';
 import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
+import {BrowserAudioRecorder} from './audio';
+import {BrowserFrontCamera} from './camera';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
+import {BrowserClipboard} from './clipboard';
 import {ConsoleCrashReporter} from './crashReporter';
 import {BrowserDeviceInfo} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
@@ -16,9 +19,12 @@ import {BrowserFileFetch} from './fileFetch';
 import {PageFileSystem} from './fileSystem';
 import {BrowserImagePicker} from './imagePicker';
 import {CanvasImageResizer} from './imageResizer';
+import {BrowserMonthWheel} from './monthWheel';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
+import {BrowserPhotoLibrary} from './photoLibrary';
+import {BrowserSoundPlayer} from './soundPlayer';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -43,6 +49,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: new BrowserNetwork(),
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
+    clipboard: new BrowserClipboard(),
     crashReporter: new ConsoleCrashReporter(),
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
@@ -51,10 +58,14 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileFetch: new BrowserFileFetch(files),
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
+    camera: new BrowserFrontCamera(files),
+    audio: new BrowserAudioRecorder(files),
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
+    photoLibrary: new BrowserPhotoLibrary(),
+    monthWheel: new BrowserMonthWheel(),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
@@ -66,5 +77,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permissions: new BrowserPermissions(),
     // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
     translations: new MemoryTranslations(),
+    soundPlayer: new BrowserSoundPlayer(),
   };
 }

@@ -20,12 +20,7 @@ import {aCurrentUser, aMemory, aPerson, aSegment} from '../../test/records';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {LandingType, type LandingParams} from './shared';
 
-// The popover measures its anchor on the device before it shows; the test renderer lays out nothing.
-jest.mock('react-native-popover-view', () => ({
-  __esModule: true,
-  default: ({isVisible, children}: {isVisible: boolean; children: unknown}) =>
-    isVisible ? children : null,
-}));
+jest.mock('react-native-popover-view', () => jest.requireActual('../../test/popoverStandIn'));
 
 const photo = (url: string): Photo => ({url, width: 500, height: 500, orientation: 'landscape'});
 const story = (uri: string, audioOnly = false): Story => ({
@@ -560,5 +555,34 @@ describe('timers', () => {
     expect(sent(root, 'user/update').map(a => a.payload)).toEqual([
       expect.objectContaining({sub: 'me', hasSeenFirstMemoryTutorial: true}),
     ]);
+  });
+});
+
+describe('the photo box and the recording box', () => {
+  it('with access open the picker and the recorder', async () => {
+    const root = await openLanding(undefined);
+    await pressLabel('Add photos');
+    expect(root.focused()).toBe('CAM_PhotoPickerScreen');
+    await act(async () => root.navigation.goBack());
+    await tick();
+    await pressLabel('Recording');
+    expect(root.focused()).toBe('CAM_StorytimeScreen');
+  });
+
+  it('without the camera the recording card asks first, and the landing stays', async () => {
+    memoryPlatform().permissions.set('ios.permission.CAMERA', 'denied');
+    const root = await openLanding(undefined);
+    await pressLabel('Recording');
+    expect(screen.getByText('Lights, Camera, Action!')).toBeTruthy();
+    expect(root.focused()).toBe('CAM_LandingScreen');
+  });
+
+  it('the box shows the draft photos, and a tap on one opens the grid', async () => {
+    const root = await openLanding(undefined, {
+      draft: [memoriesActions.editSegment({photos: [photo('file:///a.jpg')]})],
+    });
+    expect(screen.getByTestId('photo-box-1-2-landscape')).toBeTruthy();
+    await pressLabel('Edit photo');
+    expect(root.focused()).toBe('CAM_EditPhotosScreen');
   });
 });

@@ -5,13 +5,16 @@ import {
   defaultDarkStackNavigationOptions as dark,
   lightCentredTitle,
 } from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {EditPhotosScreen} from './EditPhotosScreen';
+import {PhotoGroupScreen} from './PhotoGroupScreen';
+import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
+import {StorytimeScreen} from './StorytimeScreen';
 
 const Stack = createStackNavigator();
 
@@ -39,22 +42,22 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.EditPhotos}
-        component={Placeholder}
+        component={EditPhotosScreen}
         options={{...withCancel, ...lightCentredTitle('Recent')}}
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoPicker}
-        component={Placeholder}
+        component={PhotoPickerScreen}
         options={{...withCancel, ...lightCentredTitle('Select Photos')}}
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoGroupScreen}
-        component={Placeholder}
+        component={PhotoGroupScreen}
         options={{...dark, ...lightCentredTitle('')}}
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.Storytime}
-        component={Placeholder}
+        component={StorytimeScreen}
         options={{...withCancel, ...lightCentredTitle('Recording')}}
       />
       <Stack.Screen
