@@ -4,11 +4,10 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import Sortable, {type SortableGridRenderItem} from 'react-native-sortables';
 import type {Photo} from '../../services/records';
 import {Assets} from '../../ui/assets';
-import {Button} from '../../ui/Button';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {EditHooks, type EditModel} from './EditHooks';
-import {CELL_SIZE} from './PhotoGrid';
+import {CELL_SIZE, ContinueFooter} from './PhotoGrid';
 
 /** A grid item: a photo at its place, or the fixed "Add Photos" cell. */
 type Cell = {key: string; photo: Photo} | {key: 'add'; photo?: undefined};
@@ -57,6 +56,7 @@ function useHeader(model: EditModel) {
       navigation.setOptions({
         title: 'Photos',
         headerLeft: () => null,
+        headerRightContainerStyle: {paddingRight: 16},
         headerRight: () => (
           <HeaderButtonText title="Add more" mode="dark" onPress={() => toAddPhoto()} />
         ),
@@ -64,6 +64,7 @@ function useHeader(model: EditModel) {
       return;
     }
     navigation.setOptions({
+      headerRightContainerStyle: {paddingRight: 16},
       headerRight: () => (
         <HeaderButtonText
           title={fromReply ? 'Done' : 'Save'}
@@ -116,11 +117,7 @@ export function EditPhotosScreen() {
         dragActivationDelay={50}
         onDragEnd={onDragEnd}
       />
-      {model.isFromTutorial ? (
-        <View style={styles.footer}>
-          <Button title="Continue" type="light" mHorizontal={24} onPress={model.onSave} />
-        </View>
-      ) : null}
+      {model.isFromTutorial ? <ContinueFooter onPress={model.onSave} /> : null}
     </View>
   );
 }
@@ -136,5 +133,4 @@ const styles = StyleSheet.create({
   add: {alignItems: 'center', justifyContent: 'center', gap: 6},
   addIcon: {width: 32, height: 32},
   addText: {color: AppColors.primaryLight, fontFamily: AppFonts.NBold},
-  footer: {position: 'absolute', left: 0, right: 0, bottom: 24},
 });
