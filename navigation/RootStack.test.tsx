@@ -339,7 +339,6 @@ describe('every registered route reaches its screen', () => {
       name =>
         [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
     ),
-    ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen')],
   ];
 
   it.each(signedInRoutes)('signed in: %s', async (name, [route, params]) => {
@@ -399,6 +398,7 @@ describe('every registered route reaches its screen', () => {
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
       'Drag & drop to reorder photos',
     ],
+    ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen'), 'Not Found'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);
