@@ -335,10 +335,6 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...['VS_CreateReactionScreen', 'VS_EditReactionsScreen', 'VS_ReplyScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
-    ),
   ];
 
   it.each(signedInRoutes)('signed in: %s', async (name, [route, params]) => {
@@ -399,6 +395,17 @@ describe('every registered route reaches its screen', () => {
       'Drag & drop to reorder photos',
     ],
     ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen'), 'Not Found'],
+    [
+      'VS_CreateReactionScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_CreateReactionScreen'),
+      'Record your reply to the memory',
+    ],
+    [
+      'VS_EditReactionsScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_EditReactionsScreen'),
+      'No replys',
+    ],
+    ['VS_ReplyScreen', nested(RootSNEnum.ViewSegmentStack, 'VS_ReplyScreen'), 'Add Photos'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);

@@ -18,11 +18,11 @@ export const RECORD_LENGTH_MILL_SEC_AUDIO = 1800000;
 /** How long the camera or the recorder may take to report its start before the take is given up. */
 export const RECORDING_START_TIMEOUT_MS = 10000;
 
-const COUNTDOWN_FROM = 4;
-const COUNTDOWN_STEP_MS = 1000;
-const CLOCK_TICK_MS = 200;
+export const COUNTDOWN_FROM = 4;
+export const COUNTDOWN_STEP_MS = 1000;
+export const CLOCK_TICK_MS = 200;
 /** The story is set this long after its file arrives. */
-const STORY_DELAY_MS = 500;
+export const STORY_DELAY_MS = 500;
 
 export const VIDEO_OPTIONS: VideoRecordOptions = {
   quality: '288p',
@@ -78,7 +78,18 @@ function useStorytime(): {resized: Photo[]} {
   return {resized};
 }
 
-const quietly = (work: () => Promise<unknown>) => {
+/** Tells the user a take was given up because its recording did not start. */
+export function alertRecordingUnavailable(method: RecordMethod): void {
+  platform().dialogs.alert(
+    'Recording Unavailable',
+    method === 'video'
+      ? 'The camera did not start recording. Please try again.'
+      : 'The microphone did not start recording. Please try again.',
+  );
+}
+
+/** Runs a file or player call whose failure changes nothing for the user. */
+export const quietly = (work: () => Promise<unknown>) => {
   try {
     work().catch(() => undefined);
   } catch {
@@ -231,12 +242,7 @@ function useRecord() {
       }
       setTimer(0);
       setStatus('none');
-      platform().dialogs.alert(
-        'Recording Unavailable',
-        methodRef.current === 'video'
-          ? 'The camera did not start recording. Please try again.'
-          : 'The microphone did not start recording. Please try again.',
-      );
+      alertRecordingUnavailable(methodRef.current);
     }, RECORDING_START_TIMEOUT_MS);
     return () => clearTimeout(id);
   }, [status, counting, deliver, stopRecording]);
