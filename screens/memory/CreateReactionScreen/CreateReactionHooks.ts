@@ -97,9 +97,13 @@ function useRecord() {
     }));
   }, [segment, hasOwnPhotos, replyPhotos]);
 
-  const [status, setStatus] = useState<RecordStatus>('none');
+  const [status, setStatusState] = useState<RecordStatus>('none');
+  // Read by the camera's start report, which may come before the next render.
   const statusRef = useRef(status);
-  statusRef.current = status;
+  const setStatus = useCallback((next: RecordStatus) => {
+    statusRef.current = next;
+    setStatusState(next);
+  }, []);
   const [timer, setTimer] = useState(0);
   const [counting, setCounting] = useState(false);
   const [awaitingStart, setAwaitingStart] = useState(false);

@@ -33,7 +33,7 @@ export function CreateReactionScreen() {
       headerLeft: () => (
         <S.HeaderBack
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Leave the recorder"
           accessibilityState={{disabled: busy}}
           disabled={busy}
           onPress={() => navigation.goBack()}
