@@ -151,7 +151,7 @@ function useRecord() {
       setStatus(recordRef.current.uri ? 'stopped' : 'none');
       alertRecordingUnavailable('video');
     },
-    [camera],
+    [camera, setStatus],
   );
 
   const onRecordingStart = useCallback(() => {
@@ -162,7 +162,7 @@ function useRecord() {
     setHasRecorded(true);
     setClock({time: 0, start: Date.now()});
     setStatus('recording');
-  }, []);
+  }, [setStatus]);
 
   const requestRecording = useCallback(() => {
     take.current += 1;
@@ -204,7 +204,7 @@ function useRecord() {
         // A failed recording keeps the earlier take.
         () => undefined,
       );
-  }, [camera]);
+  }, [camera, setStatus]);
 
   const onRecord = useCallback(() => {
     if (statusRef.current === 'none') {
@@ -214,7 +214,7 @@ function useRecord() {
     } else if (statusRef.current === 'recording') {
       stopRecording();
     }
-  }, [stopRecording]);
+  }, [stopRecording, setStatus]);
 
   const onRetake = useCallback(() => {
     if (statusRef.current !== 'stopped') {
@@ -230,7 +230,7 @@ function useRecord() {
     setCounting(false);
     setStatus('timer');
     requestRecording();
-  }, [delivered, requestRecording]);
+  }, [delivered, requestRecording, setStatus]);
 
   // The countdown: 4, 3, 2, 1 a second apart; at 1 the recording is asked for.
   useEffect(() => {
