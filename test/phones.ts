@@ -18,6 +18,8 @@ const WAIT_MS = 10_000;
 export interface Phone {
   number: string;
   platform: Platform;
+  /** The phone's own files, where its recordings and photos are. */
+  files: ReturnType<typeof createMemoryPlatform>['files'];
   services: Services;
   /** GraphQL requests sent and not answered yet. */
   pending: () => number;
@@ -36,10 +38,12 @@ export function newPhoneWith(emu: TestEmulator, number: string): Phone {
       inFlight -= 1;
     }
   };
-  const platform: Platform = {...createMemoryPlatform(), cloud};
+  const device = createMemoryPlatform();
+  const platform: Platform = {...device, cloud};
   return {
     number,
     platform,
+    files: device.files,
     services: {
       cognito: new CognitoService(),
       graphql: new GraphQLService(),
