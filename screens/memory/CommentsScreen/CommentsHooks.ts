@@ -8,8 +8,8 @@ import {SCREEN_WIDTH} from '../../../services/screen';
 import {useCommentsAction} from '../../../store/actionHooks';
 import type {RootState} from '../../../store/rootReducer';
 import {useASelector} from '../../../store/utils/useASelector';
-import {instantOf} from '../../../ui/memory/unread';
 import {useLastReadTime} from '../../../ui/memory/useLastReadTime';
+import {commentReadTimeToSend, loadedComments} from './commentRead';
 
 /** The longest comment the composer takes. */
 export const MAX_COMMENT_LENGTH = 500;
@@ -25,21 +25,6 @@ export const MISSING_COMMENT: Comment = {
   memoryId: '',
   person: {type: 'graphql', id: '', nickname: 'missing', phoneNumber: ''},
 };
-
-/**
- * The newest `createdAt` of the comments as an instant, comparing instants; the first one's
- * time when none of them reads as one.
- */
-export function newestCommentTime(comments: readonly Comment[]): number | undefined {
-  let newest = instantOf(comments[0]?.createdAt);
-  for (const comment of comments) {
-    const at = instantOf(comment.createdAt);
-    if (at !== undefined && (newest === undefined || at > newest)) {
-      newest = at;
-    }
-  }
-  return newest;
-}
 
 const memoryIdOf = (params: unknown) =>
   (params as {memoryId?: string} | undefined)?.memoryId ?? 'invalid';
@@ -64,26 +49,16 @@ function useComments() {
   }, [load, memoryId]);
 
   // The loaded comments change only when their ids do; an edit of a known one is not news.
-  const joined = keys.filter(id => allComments[id] !== undefined).join('\n');
-  const loaded = useMemo(
-    () => keys.map(id => allComments[id]).filter((c): c is Comment => c !== undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [joined],
-  );
+  const present = loadedComments(keys, allComments);
+  const joined = present.map(comment => comment.id).join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const loaded = useMemo(() => present, [joined]);
 
   useEffect(() => {
-    if (loaded.length === 0) {
-      return;
+    const time = commentReadTimeToSend(loaded, lastReadTime?.lastReadCommentDateTime);
+    if (time !== undefined) {
+      updateCommentLastReadTime(time);
     }
-    const newest = newestCommentTime(loaded);
-    if (newest === undefined) {
-      return;
-    }
-    const readAt = instantOf(lastReadTime?.lastReadCommentDateTime);
-    if (readAt !== undefined && readAt >= newest) {
-      return;
-    }
-    updateCommentLastReadTime(new Date(newest).toISOString());
   }, [loaded, lastReadTime, updateCommentLastReadTime]);
 
   const setText = useCallback(
