@@ -16,15 +16,15 @@ import {LandingType, type LandingParams} from '../../create/shared';
 import {
   alertRecordingUnavailable,
   calcRatio,
-  CLOCK_TICK_MS,
   clockText,
   COUNTDOWN_FROM,
-  COUNTDOWN_STEP_MS,
   LIST_HEIGHT,
   quietly,
   RECORD_LENGTH_MILL_SEC_VIDEO,
   RECORDING_START_TIMEOUT_MS,
   STORY_DELAY_MS,
+  useCountdown,
+  useRecordingClock,
   VIDEO_OPTIONS,
   type RecordStatus,
 } from '../../create/StorytimeHooks';
@@ -233,13 +233,7 @@ function useRecord() {
   }, [delivered, requestRecording, setStatus]);
 
   // The countdown: 4, 3, 2, 1 a second apart; at 1 the recording is asked for.
-  useEffect(() => {
-    if (status !== 'timer' || !counting) {
-      return undefined;
-    }
-    const id = setInterval(() => setTimer(t => t - 1), COUNTDOWN_STEP_MS);
-    return () => clearInterval(id);
-  }, [status, counting]);
+  useCountdown(status === 'timer' && counting, setTimer);
 
   useEffect(() => {
     if (status === 'timer' && counting && timer < 2) {
@@ -259,19 +253,13 @@ function useRecord() {
   }, [status, awaitingStart, giveUp]);
 
   // The clock, and the limit tested at each of its ticks.
-  useEffect(() => {
-    if (status !== 'recording') {
-      return undefined;
-    }
-    const id = setInterval(() => {
-      const time = Date.now() - clock.start;
-      setClock(current => ({...current, time}));
-      if (time >= RECORD_LENGTH_MILL_SEC_VIDEO) {
-        stopRecording();
-      }
-    }, CLOCK_TICK_MS);
-    return () => clearInterval(id);
-  }, [status, clock.start, stopRecording]);
+  useRecordingClock(
+    status === 'recording',
+    clock.start,
+    RECORD_LENGTH_MILL_SEC_VIDEO,
+    setClock,
+    stopRecording,
+  );
 
   // The take becomes the reply a moment after its file arrives; the take it replaces goes.
   useEffect(() => {
