@@ -5,8 +5,12 @@ import {installPlatform, type Platform} from '../platform';
 import {createMemoryPlatform} from '../platform/memory';
 import {CognitoService, type VerifiedUser} from '../services/CognitoService';
 import {GraphQLService} from '../services/GraphQLService';
-import type {Memory} from '../services/records';
+import {v4 as uuid} from 'uuid';
+import {MemoryStatus} from '../services/graphql/enums';
+import type {Memory, TPerson} from '../services/records';
 import {StorageService} from '../services/StorageService';
+import {authActions} from '../store/auth/authSlice';
+import {memoriesActions} from '../store/memories/memoriesSlice';
 import type {RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import type {TestEmulator} from './emulator';
@@ -103,3 +107,54 @@ export function startStoreOn(phone: Phone): void {
 
 export const memoryOf = (phone: Phone, id: string): Memory | undefined =>
   phone.store!.store.getState().memories.memories.find(memory => memory.id === id);
+
+/** A memory made through the phone's services, published, with its maker as a member. */
+export async function memoryMadeOn(phone: Phone, user: VerifiedUser, title: string) {
+  installPlatform(phone.platform);
+  const memoryId = uuid();
+  await phone.services.graphql.createMemory(user.sub, {
+    id: memoryId,
+    title,
+    status: MemoryStatus.PUBLISHED,
+  });
+  await phone.services.graphql.addMemoryUser(memoryId, user.sub);
+  return memoryId;
+}
+
+const holds = (memoryId: string) => (state: RootState) =>
+  state.memories.memories.some(memory => memory.id === memoryId);
+
+/** The phone's store, started on the session the phone holds, once it has loaded the memory. */
+export async function storeWithSession(phone: Phone, memoryId: string): Promise<void> {
+  startStoreOn(phone);
+  await on(
+    phone,
+    store => {
+      store.dispatch(authActions.currentAuthenticatedUser());
+    },
+    holds(memoryId),
+  );
+}
+
+/** The phone's store signs in; the user watch accepts its invitations and loads the memory. */
+export async function storeSigningIn(phone: Phone, memoryId: string): Promise<void> {
+  startStoreOn(phone);
+  await on(
+    phone,
+    store => {
+      store.dispatch(authActions.signIn({phoneNumber: phone.number, password: PASSWORD}));
+    },
+    holds(memoryId),
+  );
+}
+
+/** The phone's store invites the person to the memory, by phone number. */
+export async function inviteOn(phone: Phone, memoryId: string, person: TPerson): Promise<void> {
+  await on(
+    phone,
+    store => {
+      store.dispatch(memoriesActions.addUsersToMemory({memoryId, people: [person]}));
+    },
+    state => state.people.invitations.some(invitation => invitation.memoryId === memoryId),
+  );
+}

@@ -3,14 +3,22 @@
 // memory's creator, removes it; B's comment reaches A.
 import {v4 as uuid} from 'uuid';
 
-import {PASSWORD, testEmulator} from '../../emulator/testkit';
-import {installPlatform} from '../../platform';
+import {testEmulator} from '../../emulator/testkit';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import type {ContactsPerson, Reaction} from '../../services/records';
 import {newPhone, type TestEmulator} from '../../test/emulator';
-import {memoryOf, newPhoneWith, on, signUp, startStoreOn, type Phone} from '../../test/phones';
-import {authActions} from '../auth/authSlice';
+import {
+  inviteOn,
+  memoryMadeOn,
+  memoryOf,
+  newPhoneWith,
+  on,
+  signUp,
+  storeSigningIn,
+  storeWithSession,
+  type Phone,
+} from '../../test/phones';
 import {commentsActions} from '../comments/commentsSlice';
 import {memoriesActions} from './memoriesSlice';
 
@@ -37,15 +45,8 @@ it("B's reply goes up and reaches A, who removes it as the creator; B's comment 
   await b.services.cognito.logout();
 
   // A's memory with one published segment, made through the services.
-  installPlatform(a.platform);
-  const memoryId = uuid();
+  const memoryId = await memoryMadeOn(a, userA, 'Lake day');
   const segmentId = uuid();
-  await a.services.graphql.createMemory(userA.sub, {
-    id: memoryId,
-    title: 'Lake day',
-    status: MemoryStatus.PUBLISHED,
-  });
-  await a.services.graphql.addMemoryUser(memoryId, userA.sub);
   await a.services.graphql.addSegment(
     segmentId,
     userA.sub,
@@ -57,14 +58,7 @@ it("B's reply goes up and reaches A, who removes it as the creator; B's comment 
   );
 
   // A shares it with B by phone number; B signs in and joins.
-  startStoreOn(a);
-  await on(
-    a,
-    store => {
-      store.dispatch(authActions.currentAuthenticatedUser());
-    },
-    state => state.memories.memories.some(memory => memory.id === memoryId),
-  );
+  await storeWithSession(a, memoryId);
   const contactB: ContactsPerson = {
     type: 'contacts',
     id: '7',
@@ -74,21 +68,8 @@ it("B's reply goes up and reaches A, who removes it as the creator; B's comment 
     nickname: 'Bo',
     phoneNumbers: [b.number],
   };
-  await on(
-    a,
-    store => {
-      store.dispatch(memoriesActions.addUsersToMemory({memoryId, people: [contactB]}));
-    },
-    state => state.people.invitations.some(invitation => invitation.memoryId === memoryId),
-  );
-  startStoreOn(b);
-  await on(
-    b,
-    store => {
-      store.dispatch(authActions.signIn({phoneNumber: b.number, password: PASSWORD}));
-    },
-    () => memoryOf(b, memoryId) !== undefined,
-  );
+  await inviteOn(a, memoryId, contactB);
+  await storeSigningIn(b, memoryId);
 
   // B replies: the reaction is made under the reply's id and its video queued and uploaded.
   const replyId = uuid();

@@ -1,23 +1,23 @@
 // Two phones share a memory through their stores against the local cloud emulator: A invites B
 // by phone number, B signs in and comments, A names B and puts the memory in an album.
-import {v4 as uuid} from 'uuid';
 
-import {PASSWORD, testEmulator} from '../../emulator/testkit';
-import {installPlatform} from '../../platform';
+import {testEmulator} from '../../emulator/testkit';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import type {ContactsPerson, Memory} from '../../services/records';
 import {newPhone, type TestEmulator} from '../../test/emulator';
 import {
   memoryOf,
+  inviteOn,
+  memoryMadeOn,
   newPhoneWith as newPhoneOn,
   on,
   signUp as signUpOn,
-  startStoreOn,
+  storeSigningIn,
+  storeWithSession,
   type Phone,
 } from '../../test/phones';
 import {albumActions} from '../albums/albumsSlice';
-import {authActions} from '../auth/authSlice';
 import {commentsActions} from '../comments/commentsSlice';
 import {nicknameSelector, peopleActions} from '../people/peopleSlice';
 import type {RootState} from '../rootReducer';
@@ -60,24 +60,10 @@ it('A invites B by phone number; B joins and comments; A names B and files the m
   const userA = await signUp(a, 'Ann');
   const userB = await signUp(b, 'Bo');
   await b.services.cognito.logout();
-  installPlatform(a.platform);
-  const memoryId = uuid();
-  await a.services.graphql.createMemory(userA.sub, {
-    id: memoryId,
-    title: 'Lake day',
-    status: MemoryStatus.PUBLISHED,
-  });
-  await a.services.graphql.addMemoryUser(memoryId, userA.sub);
+  const memoryId = await memoryMadeOn(a, userA, 'Lake day');
 
   // A's store finds the session at start and loads the memory.
-  startStoreOn(a);
-  await on(
-    a,
-    store => {
-      store.dispatch(authActions.currentAuthenticatedUser());
-    },
-    state => state.memories.memories.some(memory => memory.id === memoryId),
-  );
+  await storeWithSession(a, memoryId);
 
   // A invites B, picked from the phone's contacts, by B's number as the address book has it.
   const contactB: ContactsPerson = {
@@ -89,23 +75,10 @@ it('A invites B by phone number; B joins and comments; A names B and files the m
     nickname: 'Bo B.',
     phoneNumbers: [b.number.replace(/^\+1(\d{3})(\d{3})(\d{4})$/, '($1) $2-$3')],
   };
-  await on(
-    a,
-    store => {
-      store.dispatch(memoriesActions.addUsersToMemory({memoryId, people: [contactB]}));
-    },
-    state => state.people.invitations.some(invitation => invitation.memoryId === memoryId),
-  );
+  await inviteOn(a, memoryId, contactB);
 
   // B signs in through the store: the user watch accepts the invitation and loads.
-  startStoreOn(b);
-  await on(
-    b,
-    store => {
-      store.dispatch(authActions.signIn({phoneNumber: b.number, password: PASSWORD}));
-    },
-    state => state.memories.memories.some(memory => memory.id === memoryId),
-  );
+  await storeSigningIn(b, memoryId);
   await on(
     b,
     store => {
