@@ -4,7 +4,8 @@
 import {performance} from 'node:perf_hooks';
 import {groupMemories} from '../screens/home/MemoriesByPersonScreen/MemoriesHooks';
 import {MemoryStatus} from '../services/graphql/enums';
-import type {GraphQLPerson, Memory, Segment} from '../services/records';
+import type {Memory, Segment} from '../services/records';
+import {at, person} from './fixtures';
 import {unreadCounts} from '../ui/memory/unread';
 
 const SMALL = 250;
@@ -14,16 +15,6 @@ const ME = 'me';
 const ROUNDS = 7;
 /** Memories worked through per timed round, at either size. */
 const ROUND_MEMORIES = 20_000;
-
-const at = (i: number) =>
-  new Date(Date.parse('2024-01-01T00:00:00.000Z') + i * 60_000).toISOString();
-const person = (id: string): GraphQLPerson => ({
-  type: 'graphql',
-  id,
-  nickname: id,
-  phoneNumber: '',
-  profileImageUrl: '',
-});
 
 function segment(memory: number, index: number): Segment {
   const id = `s-${memory}-${index}`;

@@ -5,21 +5,12 @@
 import {performance} from 'node:perf_hooks';
 import {findSegment, orderTiles} from '../screens/memory/memoryLookup';
 import {MemoryStatus} from '../services/graphql/enums';
-import type {GraphQLPerson, Memory, Segment} from '../services/records';
+import type {Memory, Segment} from '../services/records';
+import {at, person} from './fixtures';
 import {isSegmentNew} from '../ui/memory/unread';
 
 const ME = 'me';
 const ROUNDS = 7;
-
-const at = (i: number) =>
-  new Date(Date.parse('2024-01-01T00:00:00.000Z') + i * 60_000).toISOString();
-const person = (id: string): GraphQLPerson => ({
-  type: 'graphql',
-  id,
-  nickname: id,
-  phoneNumber: '',
-  profileImageUrl: '',
-});
 
 function segment(memory: number, index: number): Segment {
   const id = `s-${memory}-${index}`;

@@ -9,6 +9,8 @@ import {useASelector} from '../../../store/utils/useASelector';
 import {Assets, ProfileImages} from '../../../ui/assets';
 import {Button} from '../../../ui/Button';
 import {Empty} from '../../../ui/CommonStyles';
+import {HeaderIconButton} from '../../../ui/HeaderIconButton';
+import {personPicture} from '../../../ui/personPicture';
 import {AppColors} from '../../../ui/theme';
 import {MemoryDetailHooks, type SegmentTile} from './MemoryDetailHooks';
 import {MemoryDetailStyles as S} from './MemoryDetailStyles';
@@ -24,10 +26,7 @@ function PersonChip({
   disabled: boolean;
 }) {
   const name = useASelector(nicknameSelector(person), person) ?? '';
-  const picture =
-    person.type === 'graphql' && person.profileImageUrl
-      ? {uri: person.profileImageUrl}
-      : ProfileImages.profileImageTinyIcon;
+  const picture = personPicture(person, ProfileImages.profileImageTinyIcon);
   return (
     <S.Chip disabled={disabled} onPress={onPress}>
       <S.ChipPicture source={picture} />
@@ -63,13 +62,11 @@ export function MemoryDetailScreen() {
     navigation.setOptions({
       title,
       headerRight: () => (
-        <S.HeaderButton
-          accessibilityRole="button"
-          accessibilityLabel="Memory options"
+        <HeaderIconButton
+          source={Assets.ellipsisVIcon}
+          label="Memory options"
           onPress={openSheet}
-        >
-          <S.HeaderIcon source={Assets.ellipsisVIcon} resizeMode="contain" />
-        </S.HeaderButton>
+        />
       ),
     });
   }, [navigation, title, openSheet]);

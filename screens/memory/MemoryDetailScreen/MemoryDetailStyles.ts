@@ -92,15 +92,6 @@ const Badge = appStyled.Text`
   line-height: 20px;
 `;
 
-const HeaderButton = appStyled.TouchableOpacity`
-  padding: 4px;
-`;
-
-const HeaderIcon = appStyled.Image`
-  width: 20px;
-  height: 20px;
-`;
-
 export const MemoryDetailStyles = {
   Container,
   Label,
@@ -114,6 +105,4 @@ export const MemoryDetailStyles = {
   CommentsButton,
   CommentsText,
   Badge,
-  HeaderButton,
-  HeaderIcon,
 };

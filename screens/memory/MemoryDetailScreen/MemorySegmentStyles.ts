@@ -1,4 +1,5 @@
 import {appStyled} from '../../../ui/appStyled';
+import {MemoryCardStyles} from '../../../ui/memory/MemoryCardStyles';
 import {takeColor, takeFont} from '../../../ui/styleFunctions';
 
 /** The picture area's height of a tile when the page lists more than one. */
@@ -25,18 +26,8 @@ const Picture = appStyled.ImageBackground<{$fill: boolean}>`
   ${p => (p.$fill ? 'flex: 1;' : `height: ${THUMBNAIL_HEIGHT}px;`)}
 `;
 
-const NewLabel = appStyled.Text`
-  position: absolute;
-  top: 10px;
-  left: 10px;
-  padding: 2px 8px;
-  border-radius: 8px;
-  overflow: hidden;
-  background-color: ${takeColor('primaryLight')};
-  color: ${takeColor('primaryDark')};
-  font-family: ${takeFont('NBold')};
-  font-size: 11px;
-`;
+// The memory card's label, as the feed shows it.
+const NewLabel = MemoryCardStyles.Label;
 
 const Inset = appStyled.View`
   position: absolute;

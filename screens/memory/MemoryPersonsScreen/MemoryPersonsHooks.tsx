@@ -9,8 +9,8 @@ import {CreateAMemorySNEnum} from '../../../navigation/routes';
 import {selectMemoriesById} from '../../../store/memories/memoriesSelectors';
 import {useASelector} from '../../../store/utils/useASelector';
 import {Assets} from '../../../ui/assets';
+import {HeaderIconButton} from '../../../ui/HeaderIconButton';
 import type {AddPersonParams} from '../../create/AddPersonHooks';
-import {MemoryPersonsStyles as S} from './MemoryPersonsStyles';
 
 /** Everyone the memory is shared with but the user, pending invitees too, and a way to add more. */
 function useMemory() {
@@ -32,13 +32,12 @@ function useMemory() {
     navigation.setOptions({
       title: 'Shared With',
       headerRight: () => (
-        <S.HeaderButton
-          accessibilityRole="button"
-          accessibilityLabel="Add person"
+        <HeaderIconButton
+          source={Assets.addUserIcon}
+          label="Add person"
           onPress={addPerson}
-        >
-          <S.HeaderIcon source={Assets.addUserIcon} resizeMode="contain" />
-        </S.HeaderButton>
+          size={24}
+        />
       ),
     });
   }, [navigation, addPerson]);

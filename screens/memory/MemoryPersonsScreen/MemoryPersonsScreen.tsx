@@ -5,15 +5,13 @@ import {nicknameSelector} from '../../../store/people/peopleSlice';
 import {useASelector} from '../../../store/utils/useASelector';
 import {ProfileImages} from '../../../ui/assets';
 import {Empty} from '../../../ui/CommonStyles';
+import {personPicture} from '../../../ui/personPicture';
 import {MemoryPersonsHooks} from './MemoryPersonsHooks';
 import {MemoryPersonsStyles as S} from './MemoryPersonsStyles';
 
 function PersonRow({person}: {person: TPerson}) {
   const name = useASelector(nicknameSelector(person), person) ?? '';
-  const picture =
-    person.type === 'graphql' && person.profileImageUrl
-      ? {uri: person.profileImageUrl}
-      : ProfileImages.profileImageIcon;
+  const picture = personPicture(person, ProfileImages.profileImageIcon);
   return (
     <S.Row>
       <S.Picture testID={`person-picture-${person.id}`} source={picture} />

@@ -24,13 +24,4 @@ const Name = appStyled.Text`
   color: ${takeColor('primaryDark')};
 `;
 
-const HeaderButton = appStyled.TouchableOpacity`
-  padding: 4px;
-`;
-
-const HeaderIcon = appStyled.Image`
-  width: 24px;
-  height: 24px;
-`;
-
-export const MemoryPersonsStyles = {Container, Row, Picture, Name, HeaderButton, HeaderIcon};
+export const MemoryPersonsStyles = {Container, Row, Picture, Name};
