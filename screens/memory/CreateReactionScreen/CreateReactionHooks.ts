@@ -302,10 +302,14 @@ function useRecord() {
   const canSend =
     record.uri !== '' && memory !== undefined && segment !== undefined && isWelcomeMemory !== true;
 
+  // One submit per visit: a second tap before the modal shows would send the same reply again,
+  // which the back end refuses and the user would read as a failure.
+  const submitted = useRef(false);
   const onSubmit = useCallback(() => {
-    if (!canSend) {
+    if (!canSend || submitted.current) {
       return;
     }
+    submitted.current = true;
     const reply = recordRef.current;
     kept.current.add(reply.uri);
     setUploadProgress(true);

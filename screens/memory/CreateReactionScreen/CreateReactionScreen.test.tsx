@@ -212,12 +212,15 @@ describe('submitting a reply', () => {
     expect(alertTitles()).toEqual([]);
   });
 
-  it('shows "Submitting Reply" while the answer is out', async () => {
-    await recorded();
+  it('shows "Submitting Reply" while the answer is out, and sends the reply once', async () => {
+    const root = await recorded();
     answerGraphqlBy(() => new Promise(() => undefined));
-    await fireEvent.press(screen.getByText('Submit'));
+    const submit = screen.getByText('Submit');
+    await fireEvent.press(submit);
+    await fireEvent.press(submit);
     await tick();
     expect(screen.getByText('Submitting Reply')).toBeTruthy();
+    expect(sentActions(root, memoriesActions.addReactionToSegment.type)).toHaveLength(1);
   });
 
   it('a refused reaction: one "Network Error", whose "Ok" goes back once, to the viewer', async () => {
