@@ -142,16 +142,18 @@ test('A finds the reply and the comment, and after reading them no badge is left
   const edit = chooseInPrompt(page, 'Edit Replys');
   await page.getByLabel('Segment options', {exact: true}).filter({visible: true}).click();
   await edit;
-  await text(page, b.nickname).waitFor(WAIT);
-  await text(page, format(new Date(), 'MMMM dd, yyyy')).waitFor(WAIT);
+  const row = page.getByTestId(/^reply-/).filter({visible: true});
+  await row.getByText(b.nickname, {exact: true}).waitFor(WAIT);
+  await row.getByText(format(new Date(), 'MMMM dd, yyyy'), {exact: true}).waitFor(WAIT);
   await button(page, 'Remove').waitFor(WAIT);
 
   // The comment under B's name; back on the page its badge is gone.
   await back(page);
   await back(page);
   await press(page, 'View comments');
-  await text(page, COMMENT).waitFor(WAIT);
-  await text(page, b.nickname).waitFor(WAIT);
+  const comment = page.getByTestId(/^comment-/).filter({visible: true});
+  await comment.getByText(COMMENT, {exact: true}).waitFor(WAIT);
+  await comment.getByText(b.nickname, {exact: true}).waitFor(WAIT);
   await back(page);
   await page.getByLabel('1 new comments', {exact: true}).waitFor({state: 'detached', ...WAIT});
   await back(page);
