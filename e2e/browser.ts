@@ -122,22 +122,40 @@ export async function offScreen(page: Page, shown: string): Promise<void> {
   }
 }
 
-/** Slides the element left by `distance` pixels with the mouse, as a finger would. */
-export async function slideLeft(page: Page, target: Locator, distance: number): Promise<void> {
+/** Drags from `from` by `by` with the mouse in small steps a frame apart, as a finger would. */
+async function drag(
+  page: Page,
+  from: {x: number; y: number},
+  by: {x: number; y: number},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // In small steps, so the gesture sees a movement and not a jump.
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(from.x + (by.x * step) / 20, from.y + (by.y * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function boxOf(target: Locator) {
   const box = await target.boundingBox();
   if (!box) {
     throw new Error('nothing to slide');
   }
-  const x = box.x + box.width - 20;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // In small steps a frame apart, so the gesture sees a movement and not a jump.
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(x - (distance * step) / 20, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  return box;
+}
+
+/** Slides the element left by `distance` pixels with the mouse, as a finger would. */
+export async function slideLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await boxOf(target);
+  await drag(page, {x: box.x + box.width - 20, y: box.y + box.height / 2}, {x: -distance, y: 0});
+}
+
+/** Slides the element up by `distance` pixels from its middle with the mouse, as a finger would. */
+export async function slideUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await boxOf(target);
+  await drag(page, {x: box.x + box.width / 2, y: box.y + box.height / 2}, {x: 0, y: -distance});
 }
 
 /** A new user's first viewer shows the reply tooltip a second after opening; "Done" ends it. */

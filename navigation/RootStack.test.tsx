@@ -309,11 +309,6 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...['VS_CreateReactionScreen', 'VS_EditReactionsScreen', 'VS_ReplyScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
-    ),
-    ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen')],
   ];
 
   it.each(signedInRoutes)('signed in: %s', async (name, [route, params]) => {
@@ -424,6 +419,18 @@ describe('every registered route reaches its screen', () => {
     ['ChangePhoneNumberScreen', main('ChangePhoneNumberScreen'), 'Enter new mobile number'],
     ['VerifyPhoneNumberScreen', main('VerifyPhoneNumberScreen'), 'Submit'],
     ['DebugScreen', main('DebugScreen'), 'Memory Walkthrough'],
+    ['MD_CommentsScreen', nested(RootSNEnum.MemoryDetailsStack, 'MD_CommentsScreen'), 'Not Found'],
+    [
+      'VS_CreateReactionScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_CreateReactionScreen'),
+      'Record your reply to the memory',
+    ],
+    [
+      'VS_EditReactionsScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_EditReactionsScreen'),
+      'No replys',
+    ],
+    ['VS_ReplyScreen', nested(RootSNEnum.ViewSegmentStack, 'VS_ReplyScreen'), 'Add Photos'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);

@@ -1,5 +1,13 @@
 import {useRoute} from '@react-navigation/native';
-import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 import {MemoryWalkThroughEnum} from '../../navigation/routes';
 import {platform} from '../../platform';
 import type {VideoRecordOptions} from '../../platform/camera';
@@ -18,11 +26,11 @@ export const RECORD_LENGTH_MILL_SEC_AUDIO = 1800000;
 /** How long the camera or the recorder may take to report its start before the take is given up. */
 export const RECORDING_START_TIMEOUT_MS = 10000;
 
-const COUNTDOWN_FROM = 4;
+export const COUNTDOWN_FROM = 4;
 const COUNTDOWN_STEP_MS = 1000;
 const CLOCK_TICK_MS = 200;
 /** The story is set this long after its file arrives. */
-const STORY_DELAY_MS = 500;
+export const STORY_DELAY_MS = 500;
 
 export const VIDEO_OPTIONS: VideoRecordOptions = {
   quality: '288p',
@@ -78,7 +86,57 @@ function useStorytime(): {resized: Photo[]} {
   return {resized};
 }
 
-const quietly = (work: () => Promise<unknown>) => {
+/** While `active`, the countdown number falls by one every second. */
+export function useCountdown(active: boolean, setTimer: Dispatch<SetStateAction<number>>): void {
+  useEffect(() => {
+    if (!active) {
+      return undefined;
+    }
+    const id = setInterval(() => setTimer(t => t - 1), COUNTDOWN_STEP_MS);
+    return () => clearInterval(id);
+  }, [active, setTimer]);
+}
+
+export interface RecordingClock {
+  time: number;
+  start: number;
+}
+
+/** While `active`, the elapsed time since `start`, ticking; `onLimit` once it reaches `limit`. */
+export function useRecordingClock(
+  active: boolean,
+  start: number,
+  limit: number,
+  setClock: Dispatch<SetStateAction<RecordingClock>>,
+  onLimit: () => void,
+): void {
+  useEffect(() => {
+    if (!active) {
+      return undefined;
+    }
+    const id = setInterval(() => {
+      const time = Date.now() - start;
+      setClock(current => ({...current, time}));
+      if (time >= limit) {
+        onLimit();
+      }
+    }, CLOCK_TICK_MS);
+    return () => clearInterval(id);
+  }, [active, start, limit, setClock, onLimit]);
+}
+
+/** Tells the user a take was given up because its recording did not start. */
+export function alertRecordingUnavailable(method: RecordMethod): void {
+  platform().dialogs.alert(
+    'Recording Unavailable',
+    method === 'video'
+      ? 'The camera did not start recording. Please try again.'
+      : 'The microphone did not start recording. Please try again.',
+  );
+}
+
+/** Runs a file or player call whose failure changes nothing for the user. */
+export const quietly = (work: () => Promise<unknown>) => {
   try {
     work().catch(() => undefined);
   } catch {
@@ -189,13 +247,7 @@ function useRecord() {
   }, [deliver, stopRecording]);
 
   // The countdown: 4, 3, 2, 1, a second apart; at 1 the recording is asked for.
-  useEffect(() => {
-    if (status !== 'timer' || !counting) {
-      return undefined;
-    }
-    const id = setInterval(() => setTimer(t => t - 1), COUNTDOWN_STEP_MS);
-    return () => clearInterval(id);
-  }, [status, counting]);
+  useCountdown(status === 'timer' && counting, setTimer);
 
   useEffect(() => {
     if (status !== 'timer' || !counting || timer >= 2) {
@@ -231,33 +283,23 @@ function useRecord() {
       }
       setTimer(0);
       setStatus('none');
-      platform().dialogs.alert(
-        'Recording Unavailable',
-        methodRef.current === 'video'
-          ? 'The camera did not start recording. Please try again.'
-          : 'The microphone did not start recording. Please try again.',
-      );
+      alertRecordingUnavailable(methodRef.current);
     }, RECORDING_START_TIMEOUT_MS);
     return () => clearTimeout(id);
   }, [status, counting, deliver, stopRecording]);
 
   // The clock, and the limit tested at each of its ticks.
-  useEffect(() => {
-    if (status !== 'recording') {
-      return undefined;
-    }
-    const limit =
-      recordMethod === 'video' ? RECORD_LENGTH_MILL_SEC_VIDEO : RECORD_LENGTH_MILL_SEC_AUDIO;
-    const id = setInterval(() => {
-      const time = Date.now() - clock.start;
-      setClock(current => ({...current, time}));
-      if (time >= limit) {
-        setStatus('stopped');
-        deliver(take.current, stopRecording());
-      }
-    }, CLOCK_TICK_MS);
-    return () => clearInterval(id);
-  }, [status, recordMethod, clock.start, deliver, stopRecording]);
+  const onLimit = useCallback(() => {
+    setStatus('stopped');
+    deliver(take.current, stopRecording());
+  }, [deliver, stopRecording]);
+  useRecordingClock(
+    status === 'recording',
+    clock.start,
+    recordMethod === 'video' ? RECORD_LENGTH_MILL_SEC_VIDEO : RECORD_LENGTH_MILL_SEC_AUDIO,
+    setClock,
+    onLimit,
+  );
 
   // The story follows its file after a moment; Redo, a status change or closing cancel that.
   useEffect(() => {

@@ -2,10 +2,10 @@ import {useRoute} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import React from 'react';
 import {defaultStackNavigationOptions} from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {MemoryDetailsEnum} from '../../navigation/routes';
 import {useASelector} from '../../store/utils/useASelector';
 import {AppColors} from '../../ui/theme';
+import {CommentsScreen} from './CommentsScreen/CommentsScreen';
 
 const Stack = createStackNavigator();
 
@@ -20,7 +20,7 @@ export function MemoryDetailsStack() {
     <Stack.Navigator>
       <Stack.Screen
         name={MemoryDetailsEnum.Comments}
-        component={Placeholder}
+        component={CommentsScreen}
         initialParams={{memoryId}}
         options={{
           ...defaultStackNavigationOptions,

@@ -7,12 +7,14 @@ import {
   headerPadding,
   lightCentredTitle,
 } from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {EditPhotosScreen} from '../create/EditPhotosScreen';
 import {PhotoGroupScreen} from '../create/PhotoGroupScreen';
 import {PhotoPickerScreen} from '../create/PhotoPickerScreen';
+import {CreateReactionScreen} from './CreateReactionScreen/CreateReactionScreen';
+import {EditReactionsScreen} from './EditReactionsScreen/EditReactionsScreen';
+import {ReplyScreen} from './ReplyScreen/ReplyScreen';
 import {SegmentDetailScreen} from './SegmentDetailScreen/SegmentDetailScreen';
 
 export interface ViewSegmentParams {
@@ -33,17 +35,23 @@ function DoneButton() {
   return <HeaderButtonText title="Done" mode="dark" back />;
 }
 
-const routes: {name: VS; options: StackNavigationOptions; component?: React.ComponentType}[] = [
+const routes: {name: VS; options: StackNavigationOptions; component: React.ComponentType}[] = [
   {name: VS.SegmentDetailScreen, options: {...dark, ...right20}, component: SegmentDetailScreen},
   {
     name: VS.CreateReactionScreen,
     options: {...dark, ...bothSides, ...lightCentredTitle('Record Reply')},
+    component: CreateReactionScreen,
   },
   {
     name: VS.EditReactionsScreen,
     options: {...light, ...right20, title: 'Replys', headerTitleAlign: 'center'},
+    component: EditReactionsScreen,
   },
-  {name: VS.ReplyScreen, options: {...dark, ...right20, title: '', headerTitleAlign: 'center'}},
+  {
+    name: VS.ReplyScreen,
+    options: {...dark, ...right20, title: '', headerTitleAlign: 'center'},
+    component: ReplyScreen,
+  },
   {
     name: VS.PhotoPickerScreen,
     options: {
@@ -83,7 +91,7 @@ export function ViewSegmentStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={component ?? Placeholder}
+          component={component}
           options={options}
           initialParams={initialParams}
         />

@@ -120,4 +120,17 @@ describe('the comments epics', () => {
     ]);
     expect(store.getState().comments.keys).toEqual({m1: ['second', 'first']});
   });
+
+  it('answers a post that created nothing, or failed, as failed, with what was sent', async () => {
+    const {store} = await startSignedIn();
+    answerGraphql({createComment: null}, new Error('offline'));
+    store.dispatch(commentsActions.postComment({memoryId: 'm1', content: 'one'}));
+    await settle();
+    expect(store.getState().comments.failedPost).toEqual({memoryId: 'm1', content: 'one'});
+    store.dispatch(commentsActions.clearFailedPost());
+    store.dispatch(commentsActions.postComment({memoryId: 'm1', content: 'two'}));
+    await settle();
+    expect(store.getState().comments.failedPost).toEqual({memoryId: 'm1', content: 'two'});
+    expect(store.getState().comments.keys).toEqual({});
+  });
 });

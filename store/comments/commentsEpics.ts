@@ -1,4 +1,4 @@
-import {filter, mergeMap, switchMap} from 'rxjs';
+import {catchError, defer, filter, mergeMap, of, switchMap} from 'rxjs';
 import type {AppEpic} from '../epic';
 import {onError} from '../onError';
 import {quietStep} from '../utils/quietStep';
@@ -17,15 +17,22 @@ const loadComments: AppEpic = (action$, state$, {graphql}) =>
     onError(state$),
   );
 
-/** Every posted comment that the back end created is listed, also one answered late. */
+/**
+ * Every posted comment that the back end created is listed, also one answered late; one it did
+ * not create is answered as failed, so the screen can give the text back.
+ */
 const postComment: AppEpic = (action$, state$, {graphql}) =>
   action$.pipe(
     filter(commentsActions.postComment.match),
     mergeMap(({payload}) => {
       const userId = state$.value.user.sub;
-      return quietStep(
-        () => graphql.postComment(userId, payload),
-        created => [commentsActions.add(created ? [created] : [])],
+      return defer(() => graphql.postComment(userId, payload)).pipe(
+        mergeMap(created =>
+          created
+            ? [commentsActions.add([created])]
+            : [commentsActions.add([]), commentsActions.postFailed(payload)],
+        ),
+        catchError(() => of(commentsActions.postFailed(payload))),
       );
     }),
     onError(state$),

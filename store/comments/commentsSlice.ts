@@ -8,6 +8,8 @@ export interface CommentsState {
   comments: Record<string, Comment>;
   /** Each memory's comment ids in map order; only memories with comments have a key. */
   keys: Record<string, string[]>;
+  /** The last post the back end did not take, until its screen has given the text back. */
+  failedPost?: NewComment;
 }
 
 const initialState: CommentsState = {comments: {}, keys: {}};
@@ -22,7 +24,7 @@ export function mergeComments(state: CommentsState, incoming: readonly Comment[]
   for (const comment of orderedValues(comments)) {
     (keys[comment.memoryId] ??= []).push(comment.id);
   }
-  return {comments, keys};
+  return {...state, comments, keys};
 }
 
 const commentsSlice = createSlice({
@@ -32,6 +34,13 @@ const commentsSlice = createSlice({
     /** The payload is the memory's id. */
     loadCommentsForMemory(_state, _action: PayloadAction<string>) {},
     postComment(_state, _action: PayloadAction<NewComment>) {},
+    /** A post that created nothing: its screen gives the text back. */
+    postFailed(state, action: PayloadAction<NewComment>) {
+      state.failedPost = action.payload;
+    },
+    clearFailedPost(state) {
+      delete state.failedPost;
+    },
     add(state, action: PayloadAction<Comment[]>) {
       // Merged from the plain state, not the draft: the map is walked whole.
       return mergeComments(original(state) ?? initialState, action.payload);

@@ -1,27 +1,27 @@
 // Two phones share a memory through their stores against the local cloud emulator: A invites B
 // by phone number, B signs in and comments, A names B and puts the memory in an album.
-import {v4 as uuid} from 'uuid';
 
-import {cloudFor, MemorySessionStore, PASSWORD, testEmulator} from '../../emulator/testkit';
-import {installPlatform, type Platform} from '../../platform';
-import {createMemoryPlatform} from '../../platform/memory';
-import {CognitoService, type VerifiedUser} from '../../services/CognitoService';
+import {testEmulator} from '../../emulator/testkit';
 import {MemoryStatus} from '../../services/graphql/enums';
-import {GraphQLService} from '../../services/GraphQLService';
 import {setBackOffStartingDelay} from '../../services/helpers';
 import type {ContactsPerson, Memory} from '../../services/records';
-import {StorageService} from '../../services/StorageService';
 import {newPhone, type TestEmulator} from '../../test/emulator';
-import {startStore, TEST_WRITE_KEY, type TestStore} from '../../test/store';
+import {
+  memoryOf,
+  inviteOn,
+  memoryMadeOn,
+  newPhoneWith as newPhoneOn,
+  on,
+  signUp as signUpOn,
+  storeSigningIn,
+  storeWithSession,
+  type Phone,
+} from '../../test/phones';
 import {albumActions} from '../albums/albumsSlice';
-import {authActions} from '../auth/authSlice';
 import {commentsActions} from '../comments/commentsSlice';
 import {nicknameSelector, peopleActions} from '../people/peopleSlice';
 import type {RootState} from '../rootReducer';
-import type {Services} from '../services';
 import {memoriesActions} from './memoriesSlice';
-
-const WAIT_MS = 10_000;
 
 let emu: TestEmulator;
 
@@ -31,86 +31,8 @@ beforeAll(async () => {
 
 afterAll(() => emu.close());
 
-/** One phone: its own device, session and services, and later its store. */
-interface Phone {
-  number: string;
-  platform: Platform;
-  services: Services;
-  /** GraphQL requests sent and not answered yet. */
-  pending: () => number;
-  store?: TestStore;
-}
-
-function newPhoneWith(number: string): Phone {
-  const cloud = cloudFor(emu, new MemorySessionStore());
-  let inFlight = 0;
-  const send = cloud.graphql.bind(cloud);
-  cloud.graphql = async request => {
-    inFlight += 1;
-    try {
-      return await send(request);
-    } finally {
-      inFlight -= 1;
-    }
-  };
-  const platform: Platform = {...createMemoryPlatform(), cloud};
-  return {
-    number,
-    platform,
-    services: {
-      cognito: new CognitoService(),
-      graphql: new GraphQLService(),
-      storage: new StorageService(),
-      segmentAnalytics: platform.analytics.createClient(TEST_WRITE_KEY),
-      environment: 'production',
-    },
-    pending: () => inFlight,
-  };
-}
-
-const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
-
-/**
- * Runs `step` on `phone` (the platform is the process's, so one phone acts at a time) and
- * waits until `done` holds for its store and no request of it is under way.
- */
-async function on(
-  phone: Phone,
-  step: (store: TestStore['store']) => void | Promise<void>,
-  done: (state: RootState) => boolean = () => true,
-): Promise<void> {
-  installPlatform(phone.platform);
-  await step(phone.store!.store);
-  const deadline = Date.now() + WAIT_MS;
-  let quietFor = 0;
-  while (quietFor < 3) {
-    if (Date.now() > deadline) {
-      throw new Error('the store did not settle');
-    }
-    await pause(20);
-    quietFor = phone.pending() === 0 && done(phone.store!.store.getState()) ? quietFor + 1 : 0;
-  }
-}
-
-async function signUp(phone: Phone, nickname: string): Promise<VerifiedUser> {
-  installPlatform(phone.platform);
-  const {cognito} = phone.services;
-  await cognito.signUp({
-    phoneNumber: phone.number,
-    password: PASSWORD,
-    email: `${nickname}@example.com`,
-  });
-  await cognito.confirmSignUp(emu.lastSms(phone.number)!.code, phone.number, PASSWORD);
-  return cognito.updateUserAttributes({nickname});
-}
-
-function startStoreOn(phone: Phone): void {
-  installPlatform(phone.platform);
-  phone.store = startStore({services: phone.services});
-}
-
-const memoryOf = (phone: Phone, id: string): Memory | undefined =>
-  phone.store!.store.getState().memories.memories.find(memory => memory.id === id);
+const signUp = (phone: Phone, nickname: string) => signUpOn(emu, phone, nickname);
+const newPhoneWith = (number: string) => newPhoneOn(emu, number);
 
 /** What both members must see alike of a memory. */
 const shared = (memory: Memory | undefined) =>
@@ -138,24 +60,10 @@ it('A invites B by phone number; B joins and comments; A names B and files the m
   const userA = await signUp(a, 'Ann');
   const userB = await signUp(b, 'Bo');
   await b.services.cognito.logout();
-  installPlatform(a.platform);
-  const memoryId = uuid();
-  await a.services.graphql.createMemory(userA.sub, {
-    id: memoryId,
-    title: 'Lake day',
-    status: MemoryStatus.PUBLISHED,
-  });
-  await a.services.graphql.addMemoryUser(memoryId, userA.sub);
+  const memoryId = await memoryMadeOn(a, userA, 'Lake day');
 
   // A's store finds the session at start and loads the memory.
-  startStoreOn(a);
-  await on(
-    a,
-    store => {
-      store.dispatch(authActions.currentAuthenticatedUser());
-    },
-    state => state.memories.memories.some(memory => memory.id === memoryId),
-  );
+  await storeWithSession(a, memoryId);
 
   // A invites B, picked from the phone's contacts, by B's number as the address book has it.
   const contactB: ContactsPerson = {
@@ -167,23 +75,10 @@ it('A invites B by phone number; B joins and comments; A names B and files the m
     nickname: 'Bo B.',
     phoneNumbers: [b.number.replace(/^\+1(\d{3})(\d{3})(\d{4})$/, '($1) $2-$3')],
   };
-  await on(
-    a,
-    store => {
-      store.dispatch(memoriesActions.addUsersToMemory({memoryId, people: [contactB]}));
-    },
-    state => state.people.invitations.some(invitation => invitation.memoryId === memoryId),
-  );
+  await inviteOn(a, memoryId, contactB);
 
   // B signs in through the store: the user watch accepts the invitation and loads.
-  startStoreOn(b);
-  await on(
-    b,
-    store => {
-      store.dispatch(authActions.signIn({phoneNumber: b.number, password: PASSWORD}));
-    },
-    state => state.memories.memories.some(memory => memory.id === memoryId),
-  );
+  await storeSigningIn(b, memoryId);
   await on(
     b,
     store => {
