@@ -1,14 +1,25 @@
-import React, {useEffect, useRef} from 'react';
+import React, {useEffect, useImperativeHandle, useRef} from 'react';
 import {View} from 'react-native';
 import type {VideoViewProps} from './videoTypes';
 
-export type {VideoViewProps} from './videoTypes';
+export type {VideoViewHandle, VideoViewProps} from './videoTypes';
 
 const fill = {width: '100%', height: '100%', display: 'block'} as const;
 
 /** The browser's video element, inside a view that takes the caller's style. */
-export function VideoView({uri, style, cover, muted, paused, onReady, onError}: VideoViewProps) {
+export function VideoView({
+  uri,
+  style,
+  cover,
+  muted,
+  paused,
+  controls,
+  onReady,
+  onError,
+  ref,
+}: VideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
+  useImperativeHandle(ref, () => ({pause: () => element.current?.pause()}), []);
   useEffect(() => {
     const video = element.current;
     if (!video) {
@@ -24,8 +35,9 @@ export function VideoView({uri, style, cover, muted, paused, onReady, onError}: 
     <View style={style}>
       <video
         ref={element}
-        src={uri}
+        src={String(uri)}
         muted={muted}
+        controls={controls}
         playsInline
         preload="auto"
         style={{...fill, objectFit: cover ? 'cover' : 'contain'}}

@@ -1,8 +1,15 @@
+import type React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 
-/** A silent video shown as a still: the landing's and the viewers' story previews. */
+/** What a screen may do to a playing video itself. */
+export interface VideoViewHandle {
+  pause(): void;
+}
+
+/** A video: a silent still (the story previews) or, with controls, one the user plays. */
 export interface VideoViewProps {
-  uri: string;
+  /** An address, or a bundled video (`Videos`): its asset id on a phone, its address in a browser. */
+  uri: string | number;
   style?: StyleProp<ViewStyle>;
   /** Fill the view, cropping what does not fit. */
   cover?: boolean;
@@ -11,4 +18,7 @@ export interface VideoViewProps {
   /** The first frame can be shown. */
   onReady?: () => void;
   onError?: () => void;
+  /** The player's own playback controls. */
+  controls?: boolean;
+  ref?: React.Ref<VideoViewHandle>;
 }

@@ -1,0 +1,43 @@
+import React, {useState} from 'react';
+import {MemoryWalkThroughEnum} from '../../navigation/routes';
+import {useMemoriesAction} from '../../store/actionHooks';
+import {Button} from '../../ui/Button';
+import {AddSharedWithNameUI} from './AddSharedWithNameScreen';
+import {useSkip} from './SkipHooks';
+import {useChevronBack, WalkThroughUI} from './WalkThroughUI';
+
+/** The time of a change as the draft records it: UTC with milliseconds. */
+const now = () => new Date().toISOString();
+
+/** The title step: every keystroke goes into the draft, so a skip saves what was typed. */
+export function TitleScreen() {
+  const navigation = useChevronBack();
+  const edit = useMemoriesAction('edit');
+  const [title, setTitle] = useState('');
+  const {modal} = useSkip();
+  const onChange = (text: string) => {
+    edit({title: text, date: now()});
+    setTitle(text);
+  };
+  const onNext = () => {
+    edit({title, date: now()});
+    navigation.navigate(MemoryWalkThroughEnum.AllDoneScreen, {title});
+  };
+  return (
+    <AddSharedWithNameUI.KeyboardFrame>
+      <WalkThroughUI.DarkTitle>Give this memory a title.</WalkThroughUI.DarkTitle>
+      <AddSharedWithNameUI.Field>
+        <AddSharedWithNameUI.FieldLabel>Memory Title</AddSharedWithNameUI.FieldLabel>
+        <AddSharedWithNameUI.Input
+          placeholder="Enter the title of your memory"
+          accessibilityLabel="Memory Title"
+          value={title}
+          onChangeText={onChange}
+        />
+      </AddSharedWithNameUI.Field>
+      <WalkThroughUI.Grow />
+      <Button title="Next" type="light" disabled={title === ''} onPress={onNext} />
+      {modal}
+    </AddSharedWithNameUI.KeyboardFrame>
+  );
+}
