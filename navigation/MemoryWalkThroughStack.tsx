@@ -21,7 +21,7 @@ import {MemoryWalkThroughEnum as MW} from './routes';
 
 const Stack = createStackNavigator();
 
-const screenOptions: StackNavigationOptions = {
+export const walkThroughScreenOptions: StackNavigationOptions = {
   ...defaultDarkStackNavigationOptions,
   ...headerPadding({right: 20}),
   headerShown: true,
@@ -30,52 +30,43 @@ const screenOptions: StackNavigationOptions = {
 const noLeft = () => null;
 const noRight = () => null;
 
+/** Every route of the walk-through in its order, each with its own header options. */
+export const walkThroughRoutes: {
+  name: MW;
+  component: React.ComponentType;
+  options?: StackNavigationOptions;
+}[] = [
+  {name: MW.Welcome, component: WelcomeScreen},
+  {name: MW.SharedWithScreen, component: SharedWithScreen},
+  {name: MW.AddSharedWithNameScreen, component: AddSharedWithNameScreen},
+  {name: MW.PhotosScreen, component: PhotosScreen},
+  {name: MW.PrerecordingScreen, component: PrerecordingScreen},
+  {name: MW.TitleScreen, component: TitleScreen},
+  {name: MW.AllDoneScreen, component: AllDoneScreen},
+  {name: MW.PhotoGroupScreen, component: Placeholder, options: lightCentredTitle('')},
+  {name: MW.PhotoPickerScreen, component: Placeholder, options: lightCentredTitle('Select Photos')},
+  {name: MW.EditPhotoScreen, component: EditPhotoScreen, options: lightCentredTitle('Photos')},
+  {name: MW.StorytimeScreen, component: Placeholder, options: lightCentredTitle('Recording')},
+  {name: MW.AddPersonScreen, component: AddPersonScreen},
+  {
+    name: MW.ChooseSuggestion,
+    component: ChooseSuggestionScreen,
+    options: {headerLeft: noLeft, gestureEnabled: false},
+  },
+  {name: MW.MemoryTitle, component: MemoryTitleScreen},
+  {name: MW.InviteContacts, component: InviteContactsScreen},
+  {name: MW.AddPhotos, component: AddPhotosScreen},
+  {name: MW.RecordYourself, component: RecordYourselfScreen},
+  {name: MW.OnComplete, component: OnCompleteScreen, options: {headerRight: noRight}},
+];
+
 /** The first-memory walk-through, one question per screen. */
 export function MemoryWalkThroughStack() {
   return (
-    <Stack.Navigator initialRouteName={MW.Welcome} screenOptions={screenOptions}>
-      <Stack.Screen name={MW.Welcome} component={WelcomeScreen} />
-      <Stack.Screen name={MW.SharedWithScreen} component={SharedWithScreen} />
-      <Stack.Screen name={MW.AddSharedWithNameScreen} component={AddSharedWithNameScreen} />
-      <Stack.Screen name={MW.PhotosScreen} component={PhotosScreen} />
-      <Stack.Screen name={MW.PrerecordingScreen} component={PrerecordingScreen} />
-      <Stack.Screen name={MW.TitleScreen} component={TitleScreen} />
-      <Stack.Screen name={MW.AllDoneScreen} component={AllDoneScreen} />
-      <Stack.Screen
-        name={MW.PhotoGroupScreen}
-        component={Placeholder}
-        options={lightCentredTitle('')}
-      />
-      <Stack.Screen
-        name={MW.PhotoPickerScreen}
-        component={Placeholder}
-        options={lightCentredTitle('Select Photos')}
-      />
-      <Stack.Screen
-        name={MW.EditPhotoScreen}
-        component={EditPhotoScreen}
-        options={lightCentredTitle('Photos')}
-      />
-      <Stack.Screen
-        name={MW.StorytimeScreen}
-        component={Placeholder}
-        options={lightCentredTitle('Recording')}
-      />
-      <Stack.Screen name={MW.AddPersonScreen} component={AddPersonScreen} />
-      <Stack.Screen
-        name={MW.ChooseSuggestion}
-        component={ChooseSuggestionScreen}
-        options={{headerLeft: noLeft, gestureEnabled: false}}
-      />
-      <Stack.Screen name={MW.MemoryTitle} component={MemoryTitleScreen} />
-      <Stack.Screen name={MW.InviteContacts} component={InviteContactsScreen} />
-      <Stack.Screen name={MW.AddPhotos} component={AddPhotosScreen} />
-      <Stack.Screen name={MW.RecordYourself} component={RecordYourselfScreen} />
-      <Stack.Screen
-        name={MW.OnComplete}
-        component={OnCompleteScreen}
-        options={{headerRight: noRight}}
-      />
+    <Stack.Navigator initialRouteName={MW.Welcome} screenOptions={walkThroughScreenOptions}>
+      {walkThroughRoutes.map(route => (
+        <Stack.Screen key={route.name} {...route} />
+      ))}
     </Stack.Navigator>
   );
 }
