@@ -1,6 +1,9 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {MemoryWalkThroughEnum as MW} from '../../navigation/routes';
-import {walkThroughRoutes as registered, walkThroughScreenOptions} from '../../navigation/MemoryWalkThroughStack';
+import {
+  walkThroughRoutes as registered,
+  walkThroughScreenOptions,
+} from '../../navigation/MemoryWalkThroughStack';
 import {MemoryStatus} from '../../services/graphql/enums';
 import {memoriesActions} from '../../store/memories/memoriesSlice';
 import {memoryWalkthroughActions} from '../../store/memoryWalkthrough/memoryWalkthroughSlice';
@@ -141,7 +144,10 @@ describe('the welcome step', () => {
 
   it('Next empties the draft, pauses the video and asks who comes to mind', async () => {
     const root = await openWalkThrough(undefined, {
-      before: [memoriesActions.edit({title: 'Old'}), memoriesActions.editSegment({photos: [photo('a')]})],
+      before: [
+        memoriesActions.edit({title: 'Old'}),
+        memoriesActions.editSegment({photos: [photo('a')]}),
+      ],
     });
     await press('Next');
     expect(state(root).memories.editing.title).toBe('');
@@ -151,7 +157,9 @@ describe('the welcome step', () => {
   });
 
   it('the close button pauses the video and leaves the walk-through, storing nothing', async () => {
-    const root = await openWalkThrough(undefined, {before: [memoriesActions.edit({title: 'Kept'})]});
+    const root = await openWalkThrough(undefined, {
+      before: [memoriesActions.edit({title: 'Kept'})],
+    });
     await pressLabel('Close');
     expect(mockVideo.pauses).toBe(1);
     expect(rootRoutes(root)).toEqual(['MainStack']);
@@ -178,9 +186,9 @@ describe('the shared-with and name steps', () => {
     expect(rows.map(row => within(row).getAllByText(/.+/)[0].props.children)).toEqual(options);
     await press('Children');
     await press('Family');
-    expect(
-      screen.getAllByRole('radio').map(row => row.props.accessibilityState?.selected),
-    ).toEqual([false, false, false, false, true]);
+    expect(screen.getAllByRole('radio').map(row => row.props.accessibilityState?.selected)).toEqual(
+      [false, false, false, false, true],
+    );
   });
 
   it('a name of spaces enables Next and is stored as typed', async () => {
@@ -191,5 +199,167 @@ describe('the shared-with and name steps', () => {
     await press('Next');
     expect(state(root).memory_walkthrough.sharedWithName).toBe('   ');
     expect(root.focused()).toBe(MW.PhotosScreen);
+  });
+});
+
+describe('the skip button', () => {
+  const withPhoto = [memoriesActions.editSegment({photos: [photo('file:///a.jpg')]})];
+  it.each([
+    {step: MW.SharedWithScreen, label: 'Skip', asks: false},
+    {step: MW.AddSharedWithNameScreen, label: 'Skip', asks: false},
+    {step: MW.PhotosScreen, label: 'Skip', asks: false},
+    {step: MW.PhotosScreen, label: 'Skip', asks: true, after: withPhoto},
+    {step: MW.PrerecordingScreen, label: 'Skip', asks: true},
+    {step: MW.TitleScreen, label: 'Skip', asks: true},
+    {step: MW.AllDoneScreen, label: 'Discard', asks: true},
+  ])('$step ($label, photos: $after): asks $asks', async ({step, label, asks, after}) => {
+    const root = await openWalkThrough(step, {
+      before: [
+        memoriesActions.edit({title: 'Lake'}),
+        memoryWalkthroughActions.setSharedWith('Friends'),
+      ],
+    });
+    if (after) {
+      await dispatch(root, ...after);
+    }
+    expect(button(label)).toBeEnabled();
+    await press(label);
+    if (asks) {
+      expect(dialogs().last).toEqual({
+        title: 'Discard progress',
+        message: "You can always save a draft of your progress if you're not sure.",
+        buttons: [
+          expect.objectContaining({text: 'Discard', style: 'destructive'}),
+          expect.objectContaining({text: 'Save as draft'}),
+          expect.objectContaining({text: 'Cancel', style: 'cancel'}),
+        ],
+      });
+      expect(walkThroughRoutes(root)).toEqual([step]);
+      dialogs().press('Cancel');
+      await tick();
+      expect(walkThroughRoutes(root)).toEqual([step]);
+    } else {
+      expect(dialogs().alerts).toEqual([]);
+      expect(rootRoutes(root)).toEqual(['MainStack']);
+      expect(state(root).memories.editing.title).toBe('Lake');
+    }
+    expect(sent(root, '@memories/createMemory')).toEqual([]);
+  });
+
+  it('"Discard" empties the draft but keeps the answers about the person', async () => {
+    const root = await openWalkThrough(MW.TitleScreen, {
+      before: [
+        memoryWalkthroughActions.setSharedWith('Friends'),
+        memoryWalkthroughActions.setSharedWithName('Bo'),
+        memoriesActions.editSegment({photos: [photo('file:///a.jpg')]}),
+        memoriesActions.uploadFail('earlier'),
+      ],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'Lake');
+    await press('Skip');
+    dialogs().press('Discard');
+    await tick();
+    expect(rootRoutes(root)).toEqual(['MainStack']);
+    const {memories, memory_walkthrough} = state(root);
+    expect(memories.editing).toEqual(expect.objectContaining({title: '', date: '', people: []}));
+    expect(memories.editingSegment.photos).toEqual([]);
+    expect(memories.failedMemoryUpload).toBeUndefined();
+    expect(memory_walkthrough).toEqual({sharedWith: 'Friends', sharedWithName: 'Bo'});
+  });
+
+  async function saveFromSkip(step: string = MW.TitleScreen) {
+    const root = await openWalkThrough(step, {
+      before: [memoriesActions.editSegment({photos: [photo('file:///a.jpg')]})],
+    });
+    await press('Skip');
+    dialogs().press('Save as draft');
+    await tick();
+    return root;
+  }
+
+  it('"Save as draft" before a title is typed sends the draft as it is, once', async () => {
+    const root = await saveFromSkip();
+    // A second press while the save is under way is ignored.
+    await press('Skip');
+    dialogs().press('Save as draft');
+    await tick();
+    const creates = sent(root, '@memories/createMemory');
+    expect(creates).toHaveLength(1);
+    const {payload} = creates[0];
+    expect(payload).toEqual(
+      expect.objectContaining({
+        title: '',
+        date: '',
+        status: MemoryStatus.DRAFT,
+        requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        currentUser: state(root).user,
+      }),
+    );
+    expect(payload.segments).toEqual([
+      expect.objectContaining({
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        createdAt: '',
+        status: MemoryStatus.DRAFT,
+        photos: [photo('file:///a.jpg')],
+        story: expect.objectContaining({uri: ''}),
+      }),
+    ]);
+    expect(payload.segments?.[0].id).not.toBe(payload.requestId);
+  });
+
+  it('shows "Saving Draft" until its own completion, then the main stack and "Draft Saved!"', async () => {
+    const root = await saveFromSkip();
+    const {requestId} = sent(root, '@memories/createMemory')[0].payload;
+    expect(screen.getByText('Saving Draft')).toBeTruthy();
+    await dispatch(root, memoriesActions.uploadComplete('another-request'));
+    expect(screen.getByText('Saving Draft')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+    await dispatch(root, memoriesActions.uploadComplete(requestId as string));
+    expect(rootRoutes(root)).toEqual(['MainStack']);
+    expect(toasts()).toEqual([
+      expect.objectContaining({type: 'corvella', text1: 'Draft Saved!', position: 'top'}),
+    ]);
+    // The draft stays as it was.
+    expect(state(root).memories.editingSegment.photos).toHaveLength(1);
+  });
+
+  it('its own failure raises "Network Error"; "Ok" clears the mark and leaves', async () => {
+    const root = await saveFromSkip(MW.PrerecordingScreen);
+    const {requestId} = sent(root, '@memories/createMemory')[0].payload;
+    await dispatch(root, memoriesActions.uploadFail('another-request'));
+    expect(networkAlerts()).toEqual([]);
+    await dispatch(root, memoriesActions.uploadFail(requestId as string));
+    expect(networkAlerts()).toEqual([
+      {
+        title: NETWORK_ERROR,
+        message:
+          'You device does not have an internet connection. Please check your network settings and try again.',
+        buttons: [expect.objectContaining({text: 'Ok', style: 'default'})],
+      },
+    ]);
+    expect(screen.queryByText('Saving Draft')).toBeNull();
+    dialogs().press('Ok');
+    await tick();
+    expect(state(root).memories.failedMemoryUpload).toBeUndefined();
+    expect(rootRoutes(root)).toEqual(['MainStack']);
+  });
+
+  it('going offline raises one alert for each mounted step with a skip button', async () => {
+    const root = await openWalkThrough();
+    await press('Next');
+    await press('Friends');
+    await press('Next');
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Bo');
+    await press('Next');
+    expect(root.focused()).toBe(MW.PhotosScreen);
+    await dispatch(root, networkActions.toggle(false));
+    expect(networkAlerts()).toHaveLength(3);
+    dialogs().press('Ok');
+    await tick();
+    expect(rootRoutes(root)).toEqual(['MainStack']);
+    dialogs().press('Ok');
+    dialogs().press('Ok');
+    await tick();
+    expect(rootRoutes(root)).toEqual(['MainStack']);
   });
 });
