@@ -8,6 +8,7 @@ import {MemoryStatus} from '../../services/graphql/enums';
 import {memoriesActions} from '../../store/memories/memoriesSlice';
 import {memoryWalkthroughActions} from '../../store/memoryWalkthrough/memoryWalkthroughSlice';
 import {networkActions} from '../../store/network/networkSlice';
+import {peopleActions} from '../../store/people/peopleSlice';
 import {memoryPlatform} from '../../test/platform';
 import {aPerson} from '../../test/records';
 import {tick, type RenderedRoot} from '../../test/root';
@@ -39,6 +40,13 @@ jest.mock('react-native-video', () => {
     }),
   };
 });
+
+// The popover measures its anchor on the device before it shows; the test renderer lays out nothing.
+jest.mock('react-native-popover-view', () => ({
+  __esModule: true,
+  default: ({isVisible, children}: {isVisible: boolean; children: unknown}) =>
+    isVisible ? children : null,
+}));
 
 beforeEach(() => {
   mockVideo.pauses = 0;
@@ -361,5 +369,147 @@ describe('the skip button', () => {
     dialogs().press('Ok');
     await tick();
     expect(rootRoutes(root)).toEqual(['MainStack']);
+  });
+});
+
+describe('the draft steps', () => {
+  it('the photos step empties the draft photos when it opens, not when it is come back to', async () => {
+    const root = await openWalkThrough(MW.PhotosScreen, {
+      before: [
+        memoryWalkthroughActions.setSharedWithName('Bo'),
+        memoriesActions.editSegment({photos: [photo('file:///old.jpg')]}),
+      ],
+    });
+    expect(screen.getByText('Add photos from a recent or favorite memory with Bo.')).toBeTruthy();
+    expect(state(root).memories.editingSegment.photos).toEqual([]);
+    await act(async () => root.navigation.navigate(MW.EditPhotoScreen));
+    await tick();
+    await dispatch(root, memoriesActions.editSegment({photos: [photo('file:///new.jpg')]}));
+    await act(async () => root.navigation.goBack());
+    await tick();
+    expect(root.focused()).toBe(MW.PhotosScreen);
+    expect(state(root).memories.editingSegment.photos).toEqual([photo('file:///new.jpg')]);
+  });
+
+  it('the photo-order step deletes by url and stores what is left, even nothing', async () => {
+    const a = photo('file:///a.jpg');
+    const b = photo('file:///b.jpg');
+    const root = await openWalkThrough(MW.EditPhotoScreen, {
+      before: [memoriesActions.editSegment({photos: [a, b, a]})],
+    });
+    const deletes = () => screen.getAllByLabelText('Delete photo');
+    expect(deletes()).toHaveLength(3);
+    await fireEvent.press(deletes()[2]);
+    await tick();
+    expect(deletes()).toHaveLength(1);
+    // Nothing is stored before Next.
+    expect(state(root).memories.editingSegment.photos).toEqual([a, b, a]);
+    await fireEvent.press(deletes()[0]);
+    await tick();
+    await press('Next');
+    expect(state(root).memories.editingSegment.photos).toEqual([]);
+    expect(root.focused()).toBe(MW.PrerecordingScreen);
+  });
+
+  it('the title step stores title and UTC date on every keystroke and again on Next', async () => {
+    const root = await openWalkThrough(MW.TitleScreen, {
+      before: [memoriesActions.edit({title: 'Held'})],
+    });
+    expect(screen.getByLabelText('Memory Title').props.value).toBe('');
+    expect(button('Next')).toBeDisabled();
+    jest.setSystemTime(new Date('2024-05-01T10:00:00.123Z'));
+    await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'L');
+    expect(state(root).memories.editing).toEqual(
+      expect.objectContaining({title: 'L', date: '2024-05-01T10:00:00.123Z'}),
+    );
+    jest.setSystemTime(new Date('2024-05-01T10:00:05.000Z'));
+    await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'Lake');
+    jest.setSystemTime(new Date('2024-05-01T10:01:00.000Z'));
+    await press('Next');
+    expect(state(root).memories.editing).toEqual(
+      expect.objectContaining({title: 'Lake', date: '2024-05-01T10:01:00.000Z'}),
+    );
+    expect(root.focused()).toBe(MW.AllDoneScreen);
+    expect(root.navigation.getCurrentRoute()?.params).toEqual({title: 'Lake'});
+  });
+
+  it('the last step hands the people but the user to the add-person step', async () => {
+    const root = await openWalkThrough(MW.AllDoneScreen, {
+      before: [
+        memoryWalkthroughActions.setSharedWithName('Bo'),
+        memoriesActions.edit({people: [aPerson('zed'), aPerson('me'), aPerson('bo')]}),
+      ],
+    });
+    expect(screen.getByText('Last step! Add Bo to the memory.')).toBeTruthy();
+    await press('Choose from contacts');
+    expect(root.focused()).toBe(MW.AddPersonScreen);
+    expect(root.navigation.getCurrentRoute()?.params).toEqual({
+      peopleIds: ['zed', 'bo'],
+      fromTutorial: true,
+    });
+  });
+
+  it('the last step saves once under its own id, apart from its skip button', async () => {
+    const root = await openWalkThrough(MW.AllDoneScreen, {
+      before: [memoriesActions.edit({title: 'Lake', date: '2024-05-01T10:00:00.000Z'})],
+    });
+    await press('Save as Draft');
+    await press('Save as Draft');
+    const creates = sent(root, '@memories/createMemory');
+    expect(creates).toHaveLength(1);
+    expect(creates[0].payload).toEqual(
+      expect.objectContaining({title: 'Lake', status: MemoryStatus.DRAFT}),
+    );
+    expect(creates[0].payload.segments?.[0].createdAt).toBe('2024-05-01T10:00:00.000Z');
+    // The skip alert's save is a second, independent request.
+    await press('Discard');
+    dialogs().press('Save as draft');
+    await tick();
+    const [own, skip] = sent(root, '@memories/createMemory').map(a => a.payload.requestId);
+    expect(skip).toBeDefined();
+    expect(skip).not.toBe(own);
+    await dispatch(root, memoriesActions.uploadComplete(own as string));
+    expect(rootRoutes(root)).toEqual(['MainStack']);
+    expect(toasts().map(toast => toast.text1)).toEqual(['Draft Saved!']);
+  });
+
+  it('offline, the last step raises its own alert, whose "Ok" goes back one step', async () => {
+    const root = await openWalkThrough(MW.TitleScreen);
+    await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'Lake');
+    await press('Next');
+    await dispatch(root, networkActions.toggle(false));
+    // The title step's skip button's, then the last step's own and its skip button's.
+    expect(networkAlerts()).toHaveLength(3);
+    await act(async () => dialogs().alerts[1].buttons[0].onPress?.());
+    await tick();
+    expect(walkThroughRoutes(root)).toEqual([MW.TitleScreen]);
+  });
+});
+
+describe('the hand-over', () => {
+  it('the people chosen join the draft and the landing shows all of it', async () => {
+    const story = {uri: 'file:///story.mp4', thumbnailUri: '', codec: 'h264', audioOnly: false};
+    const root = await openWalkThrough(MW.TitleScreen, {
+      before: [
+        peopleActions.mergePeople({bo: aPerson('bo', {nickname: 'Bo'}), me: aPerson('me')}),
+        memoriesActions.editSegment({
+          photos: [photo('file:///a.jpg'), photo('file:///b.jpg')],
+          story,
+        }),
+      ],
+    });
+    await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'Lake');
+    await press('Next');
+    await press('Choose from contacts');
+    await pressLabel('Bo');
+    await press('Add People');
+    expect(root.focused()).toBe('CAM_LandingScreen');
+    expect(rootRoutes(root)).toEqual(['MainStack', 'CreateAMemoryStack']);
+    expect(screen.getByDisplayValue('Lake')).toBeTruthy();
+    expect(screen.getByText('PHOTOS (2)')).toBeTruthy();
+    expect(screen.getByText('RECORDING')).toBeTruthy();
+    expect(screen.getByText('Bo')).toBeTruthy();
+    expect(state(root).memories.editing.people.map(person => person.id)).toEqual(['bo']);
+    expect(state(root).memories.editing.title).toBe('Lake');
   });
 });
