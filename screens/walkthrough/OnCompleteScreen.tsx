@@ -29,13 +29,14 @@ function useOnComplete() {
   const {onComplete} = FirstWalkThroughHooks.useWalkThroughTutorial();
   const [ids, setIds] = useState(freshIds);
   const inFlight = useRef(false);
-
   // A failed attempt may have made the memory in the back end: retrying under its id fails for
   // ever, so the next attempt is a new memory.
+  const failedBefore = useRef(false);
   const failedHere = failed === ids.requestId;
   useEffect(() => {
     if (failedHere) {
       inFlight.current = false;
+      failedBefore.current = true;
     }
   }, [failedHere]);
 
@@ -45,15 +46,16 @@ function useOnComplete() {
         return;
       }
       inFlight.current = true;
-      const attempt = failedHere ? freshIds() : ids;
-      if (attempt !== ids) {
+      const attempt = failedBefore.current ? freshIds() : ids;
+      if (failedBefore.current) {
+        failedBefore.current = false;
         setIds(attempt);
       }
       createMemory(
         newMemoryRequest({...draft, title}, segment, {...attempt, status, currentUser: user}),
       );
     },
-    [failedHere, ids, draft, title, segment, user, createMemory],
+    [ids, draft, title, segment, user, createMemory],
   );
 
   useEffect(() => {
