@@ -248,7 +248,8 @@ export function AddPersonScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: CloseButton,
+      // The header calls this as a function: the button's hooks must run in its own component.
+      headerLeft: () => <CloseButton />,
       title: 'Add people',
       headerTitleStyle: {color: AppColors.primaryLight},
     });

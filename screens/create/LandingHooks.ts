@@ -4,7 +4,6 @@ import {StatusBar} from 'react-native';
 import {v4 as uuid} from 'uuid';
 import {useAmplifyEnvironment} from '../../app/config/amplifyEnvironmentHooks';
 import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from '../../navigation/routes';
-import {platform} from '../../platform';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Photo, TPerson} from '../../services/records';
 import {useLaunchCommandAction, useMemoriesAction, useUserAction} from '../../store/actionHooks';
@@ -26,7 +25,7 @@ import {
   type Stored,
 } from './landingModel';
 import {LandingType, TabEnum, TooltipSteps, type LandingParams} from './shared';
-import {useNetworkErrorAlert} from './networkErrorAlert';
+import {askDiscardProgress, useNetworkErrorAlert} from './creationAlerts';
 import {usePermission} from './usePermissionHooks';
 
 const TOUR_START_MS = 1000;
@@ -368,21 +367,12 @@ function useLanding() {
       navigation.goBack();
       return;
     }
-    platform().dialogs.alert(
-      'Discard progress',
-      "You can always save a draft of your progress if you're not sure.",
-      [
-        {
-          text: 'Discard',
-          style: 'destructive',
-          onPress: () => {
-            navigation.goBack();
-            clearEdit();
-          },
-        },
-        {text: 'Save as draft', onPress: () => onSubmit(MemoryStatus.DRAFT)},
-        {text: 'Cancel', style: 'cancel'},
-      ],
+    askDiscardProgress(
+      () => {
+        navigation.goBack();
+        clearEdit();
+      },
+      () => onSubmit(MemoryStatus.DRAFT),
     );
   }, [changed, navigation, clearEdit, onSubmit]);
 

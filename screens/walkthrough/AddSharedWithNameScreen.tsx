@@ -64,7 +64,44 @@ function KeyboardFrame({children}: {children: React.ReactNode}) {
   );
 }
 
-export const AddSharedWithNameUI = {Field, FieldLabel, Input, KeyboardFrame};
+/** A dark step's one field under its title, and its Next button at the bottom. */
+function FieldStep({
+  title,
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  onNext,
+  children,
+}: {
+  title: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onNext: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <KeyboardFrame>
+      <WalkThroughUI.DarkTitle>{title}</WalkThroughUI.DarkTitle>
+      <Field>
+        <FieldLabel>{label}</FieldLabel>
+        <Input
+          placeholder={placeholder}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+        />
+      </Field>
+      <WalkThroughUI.Grow />
+      <Button title="Next" type="light" disabled={value === ''} onPress={onNext} />
+      {children}
+    </KeyboardFrame>
+  );
+}
+
+export const AddSharedWithNameUI = {Field, FieldLabel, Input, KeyboardFrame, FieldStep};
 
 /** That person's name or nickname, stored as typed. */
 export function AddSharedWithNameScreen() {
@@ -77,20 +114,15 @@ export function AddSharedWithNameScreen() {
     navigation.navigate(MemoryWalkThroughEnum.PhotosScreen);
   };
   return (
-    <AddSharedWithNameUI.KeyboardFrame>
-      <WalkThroughUI.DarkTitle>Give them a name or nickname</WalkThroughUI.DarkTitle>
-      <AddSharedWithNameUI.Field>
-        <AddSharedWithNameUI.FieldLabel>Name</AddSharedWithNameUI.FieldLabel>
-        <AddSharedWithNameUI.Input
-          placeholder="Name"
-          accessibilityLabel="Name"
-          value={name}
-          onChangeText={setName}
-        />
-      </AddSharedWithNameUI.Field>
-      <WalkThroughUI.Grow />
-      <Button title="Next" type="light" disabled={name === ''} onPress={onNext} />
+    <AddSharedWithNameUI.FieldStep
+      title="Give them a name or nickname"
+      label="Name"
+      placeholder="Name"
+      value={name}
+      onChangeText={setName}
+      onNext={onNext}
+    >
       {modal}
-    </AddSharedWithNameUI.KeyboardFrame>
+    </AddSharedWithNameUI.FieldStep>
   );
 }

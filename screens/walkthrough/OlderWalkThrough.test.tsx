@@ -182,7 +182,7 @@ describe('the closing screen', () => {
     const first = sent(root, '@memories/createMemory')[0].payload;
     await dispatch(root, memoriesActions.uploadFail(first.requestId as string));
     expect(dialogs().last?.title).toBe('Network Error');
-    dialogs().press('Ok');
+    await act(async () => dialogs().press('Ok'));
     await tick();
     expect(state(root).memories.failedMemoryUpload).toBeUndefined();
     expect(root.focused()).toBe(MW.OnComplete);

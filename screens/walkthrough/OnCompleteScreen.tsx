@@ -7,7 +7,7 @@ import {appStyled} from '../../ui/appStyled';
 import {Button} from '../../ui/Button';
 import {ProgressBar} from '../../ui/Progress';
 import {newMemoryRequest} from '../create/landingModel';
-import {useNetworkErrorAlert} from '../create/networkErrorAlert';
+import {useNetworkErrorAlert} from '../create/creationAlerts';
 import {FirstWalkThroughHooks} from './FirstWalkThroughHooks';
 import {useOlderStepParams} from './MemoryTitleScreen';
 import {OlderStepUI} from './OlderStepUI';

@@ -1,9 +1,9 @@
 import React, {useCallback, useLayoutEffect} from 'react';
 import {RootSNEnum} from '../../navigation/routes';
-import {platform} from '../../platform';
 import {useMemoriesAction} from '../../store/actionHooks';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {askDiscardProgress} from '../create/creationAlerts';
 import {useDraftSave} from './draftSave';
 import {SavingModal} from './WalkThroughUI';
 
@@ -22,22 +22,10 @@ export function useSkip(canSaveDraft = true, forceEnabled = false, label = 'Skip
       navigation.navigate(RootSNEnum.MainStack);
       return;
     }
-    platform().dialogs.alert(
-      'Discard progress',
-      "You can always save a draft of your progress if you're not sure.",
-      [
-        {
-          text: 'Discard',
-          style: 'destructive',
-          onPress: () => {
-            navigation.navigate(RootSNEnum.MainStack);
-            clearEdit();
-          },
-        },
-        {text: 'Save as draft', onPress: saveDraft},
-        {text: 'Cancel', style: 'cancel'},
-      ],
-    );
+    askDiscardProgress(() => {
+      navigation.navigate(RootSNEnum.MainStack);
+      clearEdit();
+    }, saveDraft);
   }, [canSaveDraft, navigation, clearEdit, saveDraft]);
 
   const disabled = !canSaveDraft && !forceEnabled;

@@ -1,10 +1,9 @@
 import React, {useState} from 'react';
 import {MemoryWalkThroughEnum} from '../../navigation/routes';
 import {useMemoriesAction} from '../../store/actionHooks';
-import {Button} from '../../ui/Button';
 import {AddSharedWithNameUI} from './AddSharedWithNameScreen';
 import {useSkip} from './SkipHooks';
-import {useChevronBack, WalkThroughUI} from './WalkThroughUI';
+import {useChevronBack} from './WalkThroughUI';
 
 /** The time of a change as the draft records it: UTC with milliseconds. */
 const now = () => new Date().toISOString();
@@ -24,20 +23,15 @@ export function TitleScreen() {
     navigation.navigate(MemoryWalkThroughEnum.AllDoneScreen, {title});
   };
   return (
-    <AddSharedWithNameUI.KeyboardFrame>
-      <WalkThroughUI.DarkTitle>Give this memory a title.</WalkThroughUI.DarkTitle>
-      <AddSharedWithNameUI.Field>
-        <AddSharedWithNameUI.FieldLabel>Memory Title</AddSharedWithNameUI.FieldLabel>
-        <AddSharedWithNameUI.Input
-          placeholder="Enter the title of your memory"
-          accessibilityLabel="Memory Title"
-          value={title}
-          onChangeText={onChange}
-        />
-      </AddSharedWithNameUI.Field>
-      <WalkThroughUI.Grow />
-      <Button title="Next" type="light" disabled={title === ''} onPress={onNext} />
+    <AddSharedWithNameUI.FieldStep
+      title="Give this memory a title."
+      label="Memory Title"
+      placeholder="Enter the title of your memory"
+      value={title}
+      onChangeText={onChange}
+      onNext={onNext}
+    >
       {modal}
-    </AddSharedWithNameUI.KeyboardFrame>
+    </AddSharedWithNameUI.FieldStep>
   );
 }

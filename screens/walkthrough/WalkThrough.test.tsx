@@ -243,7 +243,7 @@ describe('the skip button', () => {
         ],
       });
       expect(walkThroughRoutes(root)).toEqual([step]);
-      dialogs().press('Cancel');
+      await act(async () => dialogs().press('Cancel'));
       await tick();
       expect(walkThroughRoutes(root)).toEqual([step]);
     } else {
@@ -265,7 +265,7 @@ describe('the skip button', () => {
     });
     await fireEvent.changeText(screen.getByLabelText('Memory Title'), 'Lake');
     await press('Skip');
-    dialogs().press('Discard');
+    await act(async () => dialogs().press('Discard'));
     await tick();
     expect(rootRoutes(root)).toEqual(['MainStack']);
     const {memories, memory_walkthrough} = state(root);
@@ -280,7 +280,7 @@ describe('the skip button', () => {
       before: [memoriesActions.editSegment({photos: [photo('file:///a.jpg')]})],
     });
     await press('Skip');
-    dialogs().press('Save as draft');
+    await act(async () => dialogs().press('Save as draft'));
     await tick();
     return root;
   }
@@ -289,7 +289,7 @@ describe('the skip button', () => {
     const root = await saveFromSkip();
     // A second press while the save is under way is ignored.
     await press('Skip');
-    dialogs().press('Save as draft');
+    await act(async () => dialogs().press('Save as draft'));
     await tick();
     const creates = sent(root, '@memories/createMemory');
     expect(creates).toHaveLength(1);
@@ -346,7 +346,7 @@ describe('the skip button', () => {
       },
     ]);
     expect(screen.queryByText('Saving Draft')).toBeNull();
-    dialogs().press('Ok');
+    await act(async () => dialogs().press('Ok'));
     await tick();
     expect(state(root).memories.failedMemoryUpload).toBeUndefined();
     expect(rootRoutes(root)).toEqual(['MainStack']);
@@ -362,11 +362,11 @@ describe('the skip button', () => {
     expect(root.focused()).toBe(MW.PhotosScreen);
     await dispatch(root, networkActions.toggle(false));
     expect(networkAlerts()).toHaveLength(3);
-    dialogs().press('Ok');
+    await act(async () => dialogs().press('Ok'));
     await tick();
     expect(rootRoutes(root)).toEqual(['MainStack']);
-    dialogs().press('Ok');
-    dialogs().press('Ok');
+    await act(async () => dialogs().press('Ok'));
+    await act(async () => dialogs().press('Ok'));
     await tick();
     expect(rootRoutes(root)).toEqual(['MainStack']);
   });
@@ -463,7 +463,7 @@ describe('the draft steps', () => {
     expect(creates[0].payload.segments?.[0].createdAt).toBe('2024-05-01T10:00:00.000Z');
     // The skip alert's save is a second, independent request.
     await press('Discard');
-    dialogs().press('Save as draft');
+    await act(async () => dialogs().press('Save as draft'));
     await tick();
     const [own, skip] = sent(root, '@memories/createMemory').map(a => a.payload.requestId);
     expect(skip).toBeDefined();

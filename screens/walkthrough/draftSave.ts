@@ -7,7 +7,7 @@ import {useASelector} from '../../store/utils/useASelector';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 import {showToast} from '../../ui/toast';
 import {newMemoryRequest} from '../create/landingModel';
-import {useNetworkErrorAlert} from '../create/networkErrorAlert';
+import {useNetworkErrorAlert} from '../create/creationAlerts';
 
 export const DRAFT_SAVED = 'Draft Saved!';
 

@@ -3,6 +3,19 @@ import {platform} from '../../platform';
 import {useMemoriesAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 
+/** Asks whether to drop a draft or keep it: "Discard", "Save as draft" or "Cancel". */
+export function askDiscardProgress(onDiscard: () => void, onSaveDraft: () => void): void {
+  platform().dialogs.alert(
+    'Discard progress',
+    "You can always save a draft of your progress if you're not sure.",
+    [
+      {text: 'Discard', style: 'destructive', onPress: onDiscard},
+      {text: 'Save as draft', onPress: onSaveDraft},
+      {text: 'Cancel', style: 'cancel'},
+    ],
+  );
+}
+
 export const NETWORK_ERROR_TITLE = 'Network Error';
 export const NETWORK_ERROR_MESSAGE =
   'You device does not have an internet connection. Please check your network settings and try again.';
