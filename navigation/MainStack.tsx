@@ -1,6 +1,7 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
+import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {HomeTabs} from './HomeTabs';
@@ -89,7 +90,7 @@ export const mainStackRoutes: {
   {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
   {
     name: MainSNEnum.PhotoGroupScreen,
-    component: Placeholder,
+    component: PhotoGroupScreen,
     options: {
       ...dark,
       ...headerPadding({left: 20}),

@@ -11,8 +11,10 @@ import type {FileFetch} from './fileFetch';
 import type {FileSystem} from './fileSystem';
 import type {ImagePicker} from './imagePicker';
 import type {ImageResizer} from './imageResizer';
+import type {MonthWheel} from './monthWheel';
 import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
+import type {PhotoLibrary} from './photoLibrary';
 import type {PushNotifications} from './push';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
@@ -44,6 +46,10 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   /** The phone's address book. */
   contacts: Contacts;
+  /** The phone's photo library. */
+  photoLibrary: PhotoLibrary;
+  /** The month-and-year wheel of the photo picker's calendar. */
+  monthWheel: MonthWheel;
   toasts: Toasts;
   /** Makes the analytics clients (Segment). */
   analytics: Analytics;

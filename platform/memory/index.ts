@@ -13,8 +13,10 @@ import {MemoryFiles} from './files';
 import {MemoryFileSystem} from './fileSystem';
 import {MemoryImagePicker} from './imagePicker';
 import {MemoryImageResizer} from './imageResizer';
+import {MemoryMonthWheel} from './monthWheel';
 import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
+import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
@@ -40,6 +42,8 @@ export interface MemoryPlatform extends Platform {
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
+  photoLibrary: MemoryPhotoLibrary;
+  monthWheel: MemoryMonthWheel;
   toasts: MemoryToasts;
   analytics: MemoryAnalytics;
   supportChat: MemorySupportChat;
@@ -68,6 +72,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     deviceInfo: new MemoryDeviceInfo(),
     files,
     contacts: new MemoryContacts(),
+    photoLibrary: new MemoryPhotoLibrary(),
+    monthWheel: new MemoryMonthWheel(),
     toasts: new MemoryToasts(),
     analytics: new MemoryAnalytics(),
     supportChat: new MemorySupportChat(),

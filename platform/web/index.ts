@@ -16,9 +16,11 @@ import {BrowserFileFetch} from './fileFetch';
 import {PageFileSystem} from './fileSystem';
 import {BrowserImagePicker} from './imagePicker';
 import {CanvasImageResizer} from './imageResizer';
+import {BrowserMonthWheel} from './monthWheel';
 import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
+import {BrowserPhotoLibrary} from './photoLibrary';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -55,6 +57,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),
     contacts: new MemoryContacts(previewAddressBook()),
+    photoLibrary: new BrowserPhotoLibrary(),
+    monthWheel: new BrowserMonthWheel(),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),

@@ -11,6 +11,9 @@ import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';
 import {CreateAMemoryLandingScreen} from './CreateAMemoryLandingScreen';
 import type {LandingParams} from './shared';
+import {EditPhotosScreen} from './EditPhotosScreen';
+import {PhotoGroupScreen} from './PhotoGroupScreen';
+import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
 
 const Stack = createStackNavigator();
@@ -39,17 +42,17 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.EditPhotos}
-        component={Placeholder}
+        component={EditPhotosScreen}
         options={{...withCancel, ...lightCentredTitle('Recent')}}
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoPicker}
-        component={Placeholder}
+        component={PhotoPickerScreen}
         options={{...withCancel, ...lightCentredTitle('Select Photos')}}
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.PhotoGroupScreen}
-        component={Placeholder}
+        component={PhotoGroupScreen}
         options={{...dark, ...lightCentredTitle('')}}
       />
       <Stack.Screen
