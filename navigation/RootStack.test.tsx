@@ -318,12 +318,7 @@ describe('every registered route reaches its screen', () => {
           readonly [string, object],
         ],
     ),
-    ...[
-      'CAM_EditPhotosScreen',
-      'CAM_PhotoPickerScreen',
-      'CAM_PhotoGroupScreen',
-      'CAM_StorytimeScreen',
-    ].map(
+    ...['CAM_EditPhotosScreen', 'CAM_PhotoPickerScreen', 'CAM_PhotoGroupScreen'].map(
       name =>
         [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
     ),
@@ -358,6 +353,7 @@ describe('every registered route reaches its screen', () => {
       'Add People',
     ],
     ['Contacts_add', nested(RootSNEnum.ContactsStack, 'Contacts_add'), 'Continue'],
+    ['CAM_StorytimeScreen', nested(RootSNEnum.CreateAMemoryStack, 'CAM_StorytimeScreen'), 'Audio'],
     [
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),

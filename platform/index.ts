@@ -1,5 +1,7 @@
 import type {Analytics} from './analytics';
 import type {AppLinks} from './appLinks';
+import type {AudioRecorder} from './audio';
+import type {FrontCamera} from './camera';
 import type {DevTools} from './devTools';
 import type {AppStateMonitor} from './appState';
 import type {Cloud} from './cloud';
@@ -39,6 +41,10 @@ export interface Platform {
   /** The app's own files: copies, deletions, the temporary directory. */
   fileSystem: FileSystem;
   imageResizer: ImageResizer;
+  /** The front camera's live picture and video recorder. */
+  camera: FrontCamera;
+  /** The microphone's recorder and its player. */
+  audio: AudioRecorder;
   /** Picks a picture from the photo library or takes one with the camera. */
   imagePicker: ImagePicker;
   /** Opens web pages in the system's browser. */

@@ -9,6 +9,7 @@ import {userActions} from '../store/user/userSlice';
 import {Button, type ButtonType} from './Button';
 import {Empty} from './CommonStyles';
 import {HeaderButtonText} from './HeaderButtonText';
+import {PageDotIndicator} from './PageDotIndicator';
 import {PermissionAccessCard} from './PermissionAccessCard';
 import {AppColors} from './theme';
 
@@ -169,5 +170,30 @@ describe('PermissionAccessCard', () => {
     store.dispatch(userActions.setUser({profileImageUrl}));
     await renderThemed(<PermissionAccessCard />, store);
     expect(screen.getByTestId('permission-card-avatar').props.source).toEqual(source);
+  });
+});
+
+describe('PageDotIndicator', () => {
+  const opacities = () =>
+    screen.queryAllByTestId(/^page-dot-/).map(dot => StyleSheet.flatten(dot.props.style).opacity);
+
+  it.each([
+    [0, 0, []],
+    [1, 0, [1]],
+    [3, 1, [0.2, 1, 0.2]],
+    [3, 5, [0.2, 0.2, 0.2]],
+  ])('%i pages with page %i current', async (pageCount, currentPage, expected) => {
+    await renderThemed(<PageDotIndicator pageCount={pageCount} currentPage={currentPage} />);
+    expect(opacities()).toEqual(expected);
+  });
+
+  it('draws 8 px dots 10 px apart', async () => {
+    await renderThemed(<PageDotIndicator pageCount={2} currentPage={0} />);
+    const [first, second] = screen
+      .getAllByTestId(/^page-dot-/)
+      .map(d => StyleSheet.flatten(d.props.style));
+    expect(first).toMatchObject({width: 8, height: 8, borderRadius: 4});
+    expect(first.marginLeft).toBeUndefined();
+    expect(second.marginLeft).toBe(10);
   });
 });

@@ -1,6 +1,8 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from './analytics';
 import {MemoryAppLinks} from './appLinks';
+import {MemoryAudioRecorder} from './audio';
+import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
 import {MemoryCloud} from './cloud';
@@ -36,6 +38,8 @@ export interface MemoryPlatform extends Platform {
   fileFetch: MemoryFileFetch;
   fileSystem: MemoryFileSystem;
   imageResizer: MemoryImageResizer;
+  camera: MemoryFrontCamera;
+  audio: MemoryAudioRecorder;
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
@@ -67,6 +71,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileFetch: new MemoryFileFetch(files),
     fileSystem: new MemoryFileSystem(files),
     imageResizer: new MemoryImageResizer(files),
+    camera: new MemoryFrontCamera(files),
+    audio: new MemoryAudioRecorder(files),
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),

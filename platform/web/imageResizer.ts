@@ -1,7 +1,6 @@
 import {v4 as uuid} from 'uuid';
 import type {ImageResizer, ResizeOptions} from '../imageResizer';
-import type {MemoryFiles} from '../memory/files';
-import {readPageFile} from './pageFiles';
+import {readPageFile, type PageFiles} from './pageFiles';
 
 /** The largest size of the same proportions that fits within the box; never larger than given. */
 export function fitWithin(
@@ -19,7 +18,7 @@ export function fitWithin(
 
 /** Draws the image on a canvas of the fitted size and keeps the JPEG among the page's files. */
 export class CanvasImageResizer implements ImageResizer {
-  constructor(private readonly files: MemoryFiles) {}
+  constructor(private readonly files: PageFiles) {}
 
   async resize(uri: string, options: ResizeOptions): Promise<{uri: string}> {
     const bitmap = await createImageBitmap(await readPageFile(this.files, uri));

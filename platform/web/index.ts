@@ -6,6 +6,8 @@ import {MemorySupportChat} from '../memory/supportChat';
 import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
+import {BrowserAudioRecorder} from './audio';
+import {BrowserFrontCamera} from './camera';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
 import {ConsoleCrashReporter} from './crashReporter';
@@ -53,6 +55,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileFetch: new BrowserFileFetch(files),
     fileSystem: new PageFileSystem(files),
     imageResizer: new CanvasImageResizer(files),
+    camera: new BrowserFrontCamera(files),
+    audio: new BrowserAudioRecorder(files),
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
     deviceInfo: new BrowserDeviceInfo(),

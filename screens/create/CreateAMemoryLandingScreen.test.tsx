@@ -562,3 +562,32 @@ describe('timers', () => {
     ]);
   });
 });
+
+describe('the photo box and the recording box', () => {
+  it('with access open the picker and the recorder', async () => {
+    const root = await openLanding(undefined);
+    await pressLabel('Add photos');
+    expect(root.focused()).toBe('CAM_PhotoPickerScreen');
+    await act(async () => root.navigation.goBack());
+    await tick();
+    await pressLabel('Recording');
+    expect(root.focused()).toBe('CAM_StorytimeScreen');
+  });
+
+  it('without the camera the recording card asks first, and the landing stays', async () => {
+    memoryPlatform().permissions.set('ios.permission.CAMERA', 'denied');
+    const root = await openLanding(undefined);
+    await pressLabel('Recording');
+    expect(screen.getByText('Lights, Camera, Action!')).toBeTruthy();
+    expect(root.focused()).toBe('CAM_LandingScreen');
+  });
+
+  it('the box shows the draft photos, and a tap on one opens the grid', async () => {
+    const root = await openLanding(undefined, {
+      draft: [memoriesActions.editSegment({photos: [photo('file:///a.jpg')]})],
+    });
+    expect(screen.getByTestId('photo-box-1-2-landscape')).toBeTruthy();
+    await pressLabel('Edit photo');
+    expect(root.focused()).toBe('CAM_EditPhotosScreen');
+  });
+});

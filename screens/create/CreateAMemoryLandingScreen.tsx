@@ -24,6 +24,8 @@ import {Tooltip} from '../../ui/Tooltip';
 import {VideoView} from '../../ui/VideoView';
 import {AddTitleHooks} from './AddTitleHooks';
 import {LandingHooks} from './LandingHooks';
+import {usePhotoPermissionModal, useRecordingPermissionModal} from './PermissionModals';
+import {PhotoBox} from './PhotoBox';
 import {TooltipSteps} from './shared';
 
 const Screen = appStyled.View`
@@ -89,14 +91,6 @@ const Avatar = appStyled.Image<{$size: number}>`
   border-radius: ${p => p.$size / 2}px;
 `;
 
-const PhotoTile = appStyled.TouchableOpacity`
-  align-items: center;
-  justify-content: center;
-  border-radius: 13px;
-  margin: 10px 0;
-  background-color: ${takeColor('darkGray1')};
-`;
-
 const RecordingBox = appStyled.TouchableOpacity`
   align-items: center;
   justify-content: center;
@@ -125,7 +119,6 @@ export const LandingStyles = {
   HeadingRow,
   Chip,
   Avatar,
-  PhotoTile,
   RecordingBox,
   Press,
   Overlay,
@@ -173,6 +166,8 @@ export function CreateAMemoryLandingScreen() {
   const {title, setTitle, resetTitle, disabledReset} = AddTitleHooks.useAddTitle(
     model.title !== '' ? model.title : model.initialTitle,
   );
+  const photoModal = usePhotoPermissionModal();
+  const recordingModal = useRecordingPermissionModal();
   const [height, setHeight] = useState(0);
   const photoRef = useRef<View>(null);
   const peopleRef = useRef<View>(null);
@@ -295,19 +290,15 @@ export function CreateAMemoryLandingScreen() {
         </Press>
       </HeadingRow>
 
-      <View ref={photoRef} collapsable={false}>
-        <PhotoTile
-          accessibilityRole="button"
-          style={{minHeight: share}}
-          onPress={() => model.toAddPhoto()}
-        >
-          <Icon source={Assets.addPhotosIcon} />
-          <Label>Add photos</Label>
-        </PhotoTile>
-      </View>
+      <PhotoBox
+        ref={photoRef}
+        onAdd={photoModal.toAddPhoto}
+        onEdit={model.onEditPhotos}
+        small={hasPhotos}
+      />
 
       {hasPhotos ? (
-        <Panel onPress={() => model.toAddPhoto()}>
+        <Panel onPress={photoModal.toAddPhoto}>
           <Icon source={Assets.addPhotosIcon} />
           <Label>Add more photos & videos</Label>
         </Panel>
@@ -331,7 +322,7 @@ export function CreateAMemoryLandingScreen() {
           accessibilityRole="button"
           accessibilityLabel="Recording"
           style={{minHeight: share}}
-          onPress={model.toAddVideo}
+          onPress={recordingModal.toAddVideo}
         >
           {model.storyUri === '' ? (
             <>
@@ -367,6 +358,9 @@ export function CreateAMemoryLandingScreen() {
           </Label>
         </Overlay>
       </Modal>
+
+      {photoModal.modal}
+      {recordingModal.modal}
 
       {tour.map(stop => (
         <Tooltip

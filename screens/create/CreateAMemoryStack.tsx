@@ -15,6 +15,7 @@ import {EditPhotosScreen} from './EditPhotosScreen';
 import {PhotoGroupScreen} from './PhotoGroupScreen';
 import {PhotoPickerScreen} from './PhotoPickerScreen';
 import {ShareMemoryScreen} from './ShareMemoryScreen';
+import {StorytimeScreen} from './StorytimeScreen';
 
 const Stack = createStackNavigator();
 
@@ -57,7 +58,7 @@ export function CreateAMemoryStack() {
       />
       <Stack.Screen
         name={CreateAMemorySNEnum.Storytime}
-        component={Placeholder}
+        component={StorytimeScreen}
         options={{...withCancel, ...lightCentredTitle('Recording')}}
       />
       <Stack.Screen
