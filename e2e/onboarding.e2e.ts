@@ -3,7 +3,8 @@ import {after, before, test} from 'node:test';
 import type {Browser, Dialog, Page} from 'playwright-core';
 import {baseUrl, emulatorUrl, launchBrowser} from './browser';
 
-// One account walks through sign-up, a reload, sign-in and a password reset, in that order.
+// One account walks through sign-up and the access requests, a reload, sign-in and a password
+// reset, in that order; a second account signs up with notifications already allowed.
 const PHONE_DIGITS = '2015550123';
 const PHONE_SHOWN = '201 555 0123';
 const PHONE = '+12015550123';
@@ -14,7 +15,7 @@ const NAME = 'Robin';
 const WAIT = {timeout: 15_000};
 // The home tabs, known by their bar's create button.
 const home = (page: Page) => page.getByLabel('Create a memory', {exact: true});
-const NOTIFICATIONS = 'NotificationsScreen';
+const WALK_THROUGH = 'MW_WelcomeScreen';
 const UPLOADING = 'Uploading Image';
 
 let browser: Browser;
@@ -55,9 +56,9 @@ async function emulator<T>(path: string, body?: unknown, token?: string): Promis
 }
 
 /** The last code the emulator sent the number for that purpose. */
-async function lastCode(purpose: 'signUp' | 'forgotPassword'): Promise<string> {
+async function lastCode(purpose: 'signUp' | 'forgotPassword', phone = PHONE): Promise<string> {
   const sms = await emulator<{code: string; purpose: string}>(
-    `/dev/sms/last?phone=${encodeURIComponent(PHONE)}`,
+    `/dev/sms/last?phone=${encodeURIComponent(phone)}`,
   );
   assert.equal(sms.purpose, purpose);
   return sms.code;
@@ -115,6 +116,39 @@ const field = (page: Page, placeholder: string) =>
 
 async function press(page: Page, title: string): Promise<void> {
   await text(page, title).click();
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true}).filter({visible: true});
+
+/** The buttons the notifications request offers, once it shows. */
+async function notificationButtons(page: Page): Promise<string[]> {
+  await text(
+    page,
+    'Find out when someone sends you a memory or comments on a memory you sent to them.',
+  ).waitFor(WAIT);
+  const offered = [];
+  for (const name of ['Enable notifications', 'Not now', 'Continue']) {
+    if ((await button(page, name).count()) > 0) {
+      offered.push(name);
+    }
+  }
+  return offered;
+}
+
+/** The on-boarding is over: the home, and the walk-through over it a moment later. */
+async function onboardingEnded(page: Page): Promise<void> {
+  await home(page).waitFor({state: 'attached', ...WAIT});
+  await text(page, WALK_THROUGH).waitFor(WAIT);
+}
+
+/** The home without the on-boarding or the walk-through, after the walk-through's delay. */
+async function plainHome(page: Page): Promise<void> {
+  await home(page).waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(await text(page, WALK_THROUGH).count(), 0);
+  assert.equal(await text(page, 'Enable notifications').count(), 0);
+  assert.equal(await text(page, 'Get Started').count(), 0);
 }
 
 /** The address of the picture the profile screen shows, once it shows one. */
@@ -184,7 +218,7 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
     }).observe(document.body, {childList: true, subtree: true, characterData: true});
   }, UPLOADING);
   await press(page, 'Next');
-  await text(page, NOTIFICATIONS).waitFor(WAIT);
+  await text(page, 'Enable notifications').first().waitFor(WAIT);
   await text(page, UPLOADING).waitFor({state: 'hidden', ...WAIT});
   assert.equal(
     await page.evaluate(() => (window as unknown as {sawUploading?: boolean}).sawUploading),
@@ -196,11 +230,17 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
   assert.match(user.profileImage, /^profile\/photo-\d+\.jpg$/);
 });
 
-test('a reload keeps the session: the home, not the landing', async () => {
+test('the notifications request: "Not now" ends the on-boarding, the preview has photo access', async () => {
+  assert.deepEqual(await notificationButtons(page), ['Enable notifications', 'Not now']);
+  await button(page, 'Not now').click();
+  await onboardingEnded(page);
+  assert.equal(await text(page, 'Photo Access Needed').count(), 0);
+});
+
+test('a reload keeps the session: the home, with no on-boarding and no walk-through', async () => {
   await page.reload();
   // The start-up check finds a named user: the on-boarding is over.
-  await home(page).waitFor(WAIT);
-  assert.equal(await text(page, 'Get Started').count(), 0);
+  await plainHome(page);
   await page.context().close();
 });
 
@@ -215,7 +255,7 @@ test('sign-in in a new context: a wrong password first, then the home', async ()
   await press(signIn, 'Try Again');
   await password.fill(PASSWORD);
   await press(signIn, 'Sign into account');
-  await home(signIn).waitFor(WAIT);
+  await plainHome(signIn);
   await signIn.context().close();
 });
 
@@ -238,4 +278,28 @@ test('a password reset in a new context ends signed in with the new password', a
   await press(reset, 'Sign into account');
   await home(reset).waitFor(WAIT);
   await reset.context().close();
+});
+
+test('a second account, with notifications allowed before the request, sees only "Continue"', async () => {
+  const phone = {digits: '2015550124', e164: '+12015550124'};
+  const second = await freshPage();
+  await press(second, 'Get Started');
+  await field(second, 'Email').fill('sam@example.com');
+  await press(second, 'Next');
+  await field(second, 'Phone').pressSequentially(phone.digits);
+  await press(second, 'Next');
+  await field(second, 'Password').fill(PASSWORD);
+  await press(second, 'Next');
+  await second.getByText(`Please enter code sent to ${phone.e164}`).waitFor(WAIT);
+  await second.getByLabel('Verification code').fill(await lastCode('signUp', phone.e164));
+  await press(second, 'Next');
+
+  await text(second, 'Create your profile').waitFor(WAIT);
+  await second.context().grantPermissions(['notifications'], {origin: new URL(baseUrl()).origin});
+  await field(second, 'Name').fill('Sam');
+  await press(second, 'Next');
+  assert.deepEqual(await notificationButtons(second), ['Continue']);
+  await button(second, 'Continue').click();
+  await onboardingEnded(second);
+  await second.context().close();
 });

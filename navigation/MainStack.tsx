@@ -1,5 +1,6 @@
 import {createStackNavigator, type StackNavigationOptions} from '@react-navigation/stack';
 import React, {useEffect, useRef} from 'react';
+import {EnableNotificationsScreen} from '../screens/auth/EnableNotificationsScreen/EnableNotificationsScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
@@ -45,7 +46,11 @@ export const mainStackRoutes: {
     component: Placeholder,
     options: {...light, title: 'Privacy Policy'},
   },
-  {name: MainSNEnum.EnableNotificationsScreen, component: Placeholder, options: light},
+  {
+    name: MainSNEnum.EnableNotificationsScreen,
+    component: EnableNotificationsScreen,
+    options: light,
+  },
   {
     name: MainSNEnum.PersonalMemoriesScreen,
     component: PersonalMemoriesScreen,

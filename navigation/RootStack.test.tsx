@@ -24,6 +24,8 @@ const AUTH_SCREEN_TEXT: Record<string, string> = {
   PasswordScreen: 'Create your account password',
   ProfileScreen: 'Almost done!',
   EmailScreen: 'What’s your email address?',
+  NotificationsScreen: 'Enable notifications',
+  AE_PhotoAccessScreen: 'Photo Access Needed',
 };
 
 const shownText = (route: string) => AUTH_SCREEN_TEXT[route] ?? route;
@@ -283,7 +285,6 @@ describe('every registered route reaches its screen', () => {
   const signedInRoutes: [string, readonly [string, object?]][] = [
     ...[
       'PrivacyPolicyScreen',
-      'EnableNotificationsScreen',
       'PeopleScreen',
       'RenamePeopleScreen',
       'AlbumMemoriesScreen',
@@ -347,6 +348,7 @@ describe('every registered route reaches its screen', () => {
   // Routes whose screens are built: each shows its own controls.
   it.each([
     ['CAM_AddPersonScreen', main('CAM_AddPersonScreen'), 'Add People'],
+    ['EnableNotificationsScreen', main('EnableNotificationsScreen'), 'Enable notifications'],
     [
       'CAM_AddPersonScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_AddPersonScreen'),

@@ -1,6 +1,8 @@
 import {memoryPlatform} from '../test/platform';
-import {fillSlices, initialSlices, settle, slicesOf, startStore} from '../test/store';
+import {verifiedUser} from '../test/root';
+import {fillSlices, initialSlices, settle, slicesOf, startStore, stopStore} from '../test/store';
 import {appLifecycleActions} from './appLifecycle/appLifecycleSlice';
+import {authActions} from './auth/authSlice';
 import {withoutPendingPassword} from './auth/pendingPassword';
 import {networkActions} from './network/networkSlice';
 import {SAVED_STATE_KEY} from './persistence/savedState';
@@ -99,6 +101,29 @@ describe('the store and its saved state', () => {
       appLifecycle: {activity: {upload: false, contacts: false}},
       network: false,
     });
+  });
+
+  it('restores the end of the on-boarding as signed in, and every other status as saved', async () => {
+    const first = startStore();
+    await settle();
+    first.store.dispatch(authActions.signedIn(verifiedUser()));
+    first.store.dispatch(authActions.firstRun());
+    await settle();
+    expect(savedSlices()?.auth).toMatchObject({status: 'firstRun'});
+    await stopStore(first);
+
+    const second = startStore();
+    await settle();
+    expect(second.store.getState().auth).toEqual({
+      ...(savedSlices()?.auth as object),
+      status: 'signedIn',
+    });
+    second.store.dispatch(authActions.signedIn(verifiedUser({nickname: ''})));
+    await settle();
+    await stopStore(second);
+    const third = startStore();
+    await settle();
+    expect(third.store.getState().auth.status).toBe('setupProfile');
   });
 
   it('a launch after a logout starts from the initial state', async () => {

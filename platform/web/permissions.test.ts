@@ -31,13 +31,43 @@ function browser(states: Partial<Record<'camera' | 'microphone', State>>, onAsk?
   return {getUserMedia};
 }
 
-function notifications(permission: NotificationPermission, answer?: NotificationPermission) {
-  const requestPermission = jest.fn(async () => answer ?? permission);
-  Object.defineProperty(globalThis, 'Notification', {
-    value: {permission, requestPermission},
-    configurable: true,
-  });
-  return requestPermission;
+/**
+ * A browser's notification permission as `Notification.permission` gives it; the prompt answers
+ * `answer`. With `query` the Permissions API answers for notifications too.
+ */
+function notifications(
+  permission: NotificationPermission,
+  answer?: NotificationPermission,
+  query?: State,
+) {
+  const api: {permission: NotificationPermission; requestPermission: jest.Mock} = {
+    permission,
+    requestPermission: jest.fn(async (): Promise<NotificationPermission> => {
+      api.permission = answer ?? api.permission;
+      return api.permission;
+    }),
+  };
+  Object.defineProperty(globalThis, 'Notification', {value: api, configurable: true});
+  if (query) {
+    const fromPrompt = {default: 'prompt', granted: 'granted', denied: 'denied'} as const;
+    Object.defineProperty(globalThis, 'navigator', {
+      value: {
+        permissions: {
+          query: async ({name}: {name: string}) => {
+            if (name !== 'notifications') {
+              throw new TypeError(`'${name}' is not a valid permission name`);
+            }
+            // The prompt's answer shows here too; before it, the state given.
+            return {
+              state: api.requestPermission.mock.calls.length ? fromPrompt[api.permission] : query,
+            };
+          },
+        },
+      },
+      configurable: true,
+    });
+  }
+  return api.requestPermission;
 }
 
 const saved = {
@@ -90,7 +120,9 @@ describe('the preview’s permissions', () => {
   it.each([
     ['default', 'granted', 'granted', 1],
     ['default', 'denied', 'blocked', 1],
+    ['default', 'default', 'denied', 1],
     ['denied', undefined, 'blocked', 0],
+    ['granted', undefined, 'granted', 0],
   ] as const)(
     'notifications "%s", answered "%s": %s',
     async (permission, answer, status, prompts) => {
@@ -100,4 +132,35 @@ describe('the preview’s permissions', () => {
       expect(requestPermission).toHaveBeenCalledTimes(prompts);
     },
   );
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'blocked'],
+  ] as const)('reads notifications from the Permissions API: "%s" is %s', async (state, status) => {
+    // A grant given to the browser context shows in the Permissions API first.
+    notifications('default', undefined, state);
+    const permissions = new BrowserPermissions();
+    await expect(permissions.checkNotifications()).resolves.toEqual({status});
+  });
+
+  it('asks for notifications only while the Permissions API says it may', async () => {
+    const granted = notifications('default', undefined, 'granted');
+    await expect(new BrowserPermissions().requestNotifications(['alert'])).resolves.toEqual({
+      status: 'granted',
+    });
+    expect(granted).not.toHaveBeenCalled();
+
+    const prompt = notifications('default', 'granted', 'prompt');
+    await expect(new BrowserPermissions().requestNotifications(['alert'])).resolves.toEqual({
+      status: 'granted',
+    });
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no settings page: opening it is only counted', async () => {
+    const permissions = new BrowserPermissions();
+    await permissions.openSettings();
+    expect(permissions.settingsOpened).toBe(1);
+  });
 });

@@ -37,8 +37,24 @@ async function askForMedia(kind: MediaKind): Promise<void> {
 
 const hasNotifications = () => typeof Notification !== 'undefined';
 
+/**
+ * The Permissions API's answer where it has one: it follows a grant made through the browser's
+ * own controls (or a test's context), which `Notification.permission` may lag behind.
+ */
+async function queryNotifications(): Promise<PermissionResult> {
+  try {
+    const status = await navigator.permissions.query({name: 'notifications'});
+    return fromBrowser(status.state);
+  } catch {
+    return fromBrowser(Notification.permission);
+  }
+}
+
 /** The preview's permissions: the browser's own where it has them, else granted. */
 export class BrowserPermissions implements Permissions {
+  /** How often the app asked for its settings page, which a browser does not have. */
+  settingsOpened = 0;
+
   async check(permission: string): Promise<PermissionResult> {
     const kind = MEDIA_KINDS[permission];
     return kind ? queryMedia(kind) : 'granted';
@@ -76,21 +92,30 @@ export class BrowserPermissions implements Permissions {
   }
 
   async checkNotifications(): Promise<{status: PermissionResult}> {
-    return {status: hasNotifications() ? fromBrowser(Notification.permission) : 'granted'};
+    return {status: hasNotifications() ? await queryNotifications() : 'granted'};
   }
 
+  /** A browser asks for notifications as a whole: the kinds have no counterpart. */
   async requestNotifications(
     _options: readonly NotificationOption[],
   ): Promise<{status: PermissionResult}> {
     if (!hasNotifications()) {
       return {status: 'granted'};
     }
-    if (Notification.permission !== 'default') {
-      return {status: fromBrowser(Notification.permission)};
+    const before = await queryNotifications();
+    if (before !== 'denied') {
+      return {status: before};
     }
-    return {status: fromBrowser(await Notification.requestPermission())};
+    try {
+      await Notification.requestPermission();
+    } catch {
+      // Refused or dismissed: the browser's state says which.
+    }
+    return {status: await queryNotifications()};
   }
 
-  /** A browser has no settings page of the app's own. */
-  async openSettings(): Promise<void> {}
+  /** A browser has no settings page of the app's own: the request is only counted. */
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
 }

@@ -4,13 +4,14 @@ import {
   defaultDarkStackNavigationOptions,
   defaultStackNavigationOptions,
 } from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {AuthEnum} from '../../navigation/routes';
 import {EmailScreen} from './email/EmailScreen';
+import {EnableNotificationsScreen} from './EnableNotificationsScreen/EnableNotificationsScreen';
 import {ForgotScreen} from './forgot/ForgotScreen';
 import {AuthLandingScreen} from './landing/AuthLandingScreen';
 import {PasswordScreen} from './password/PasswordScreen';
 import {PhonenumberScreen} from './phoneNumber/PhonenumberScreen';
+import {RequestPhotoAccess} from './onboarding/RequestPhotoAccess';
 import {ProfileScreen} from './profile/ProfileScreen';
 import {SignInScreen} from './signIn/SignInScreen';
 import {SmsCodeScreen} from './smsCode/SmsCodeScreen';
@@ -32,8 +33,12 @@ export function AuthStack() {
       <Stack.Screen name={AuthEnum.Password} component={PasswordScreen} options={light} />
       <Stack.Screen name={AuthEnum.Profile} component={ProfileScreen} options={light} />
       <Stack.Screen name={AuthEnum.Email} component={EmailScreen} options={light} />
-      <Stack.Screen name={AuthEnum.Notifications} component={Placeholder} options={light} />
-      <Stack.Screen name={AuthEnum.PhotoAccess} component={Placeholder} options={light} />
+      <Stack.Screen
+        name={AuthEnum.Notifications}
+        component={EnableNotificationsScreen}
+        options={light}
+      />
+      <Stack.Screen name={AuthEnum.PhotoAccess} component={RequestPhotoAccess} options={light} />
     </Stack.Navigator>
   );
 }

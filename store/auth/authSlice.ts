@@ -1,3 +1,4 @@
+import type {SavedSliceHook} from '../persistence/savedState';
 import {createSlice, type PayloadAction} from '@reduxjs/toolkit';
 import type {UnverifiedUser, VerifiedUser} from '../../services/CognitoService';
 import type {CurrentUser} from '../user/userSlice';
@@ -170,3 +171,16 @@ const authSlice = createSlice({
 
 export const authActions = authSlice.actions;
 export const authReducer = authSlice.reducer;
+
+/**
+ * "firstRun" names the run that ended the on-boarding; a later launch is simply signed in, or
+ * the restored status would open the walk-through again whenever the session check answered
+ * after its 100 ms timer.
+ */
+export const firstRunRestoreHook: SavedSliceHook = {
+  key: 'auth',
+  afterRestore: async slice => {
+    const auth = slice as AuthState;
+    return auth.status === 'firstRun' ? {...auth, status: 'signedIn'} : auth;
+  },
+};

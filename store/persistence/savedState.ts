@@ -5,6 +5,7 @@ import {platform} from '../../platform';
 import {registerSingletonReset} from '../../services/singletons';
 import {appLifecycleRestoreHook} from '../appLifecycle/appLifecycleSlice';
 import {pendingPasswordHook} from '../auth/pendingPassword';
+import {firstRunRestoreHook} from '../auth/authSlice';
 import {reportFailure} from '../../services/errorSummary';
 import {retryWithBackOff} from '../../services/helpers';
 
@@ -37,6 +38,7 @@ export const savedSliceHooks: readonly SavedSliceHook[] = [
   appLifecycleRestoreHook,
   // A pending sign-up's password goes to protected storage, never into the saved text.
   pendingPasswordHook,
+  firstRunRestoreHook,
 ];
 
 interface SavedStateProcess {
