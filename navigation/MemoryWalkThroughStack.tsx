@@ -12,11 +12,13 @@ import {PrerecordingScreen} from '../screens/walkthrough/PrerecordingScreen';
 import {RecordYourselfScreen} from '../screens/walkthrough/RecordYourselfScreen';
 import {TitleScreen} from '../screens/walkthrough/TitleScreen';
 import {AddPersonScreen} from '../screens/create/AddPersonScreen';
+import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
+import {PhotoPickerScreen} from '../screens/create/PhotoPickerScreen';
+import {StorytimeScreen} from '../screens/create/StorytimeScreen';
 import {AddSharedWithNameScreen} from '../screens/walkthrough/AddSharedWithNameScreen';
 import {SharedWithScreen} from '../screens/walkthrough/SharedWithScreen';
 import {WelcomeScreen} from '../screens/walkthrough/WelcomeScreen';
 import {defaultDarkStackNavigationOptions, headerPadding, lightCentredTitle} from './options';
-import {Placeholder} from './Placeholder';
 import {MemoryWalkThroughEnum as MW} from './routes';
 
 const Stack = createStackNavigator();
@@ -43,10 +45,14 @@ export const walkThroughRoutes: {
   {name: MW.PrerecordingScreen, component: PrerecordingScreen},
   {name: MW.TitleScreen, component: TitleScreen},
   {name: MW.AllDoneScreen, component: AllDoneScreen},
-  {name: MW.PhotoGroupScreen, component: Placeholder, options: lightCentredTitle('')},
-  {name: MW.PhotoPickerScreen, component: Placeholder, options: lightCentredTitle('Select Photos')},
+  {name: MW.PhotoGroupScreen, component: PhotoGroupScreen, options: lightCentredTitle('')},
+  {
+    name: MW.PhotoPickerScreen,
+    component: PhotoPickerScreen,
+    options: lightCentredTitle('Select Photos'),
+  },
   {name: MW.EditPhotoScreen, component: EditPhotoScreen, options: lightCentredTitle('Photos')},
-  {name: MW.StorytimeScreen, component: Placeholder, options: lightCentredTitle('Recording')},
+  {name: MW.StorytimeScreen, component: StorytimeScreen, options: lightCentredTitle('Recording')},
   {name: MW.AddPersonScreen, component: AddPersonScreen},
   {
     name: MW.ChooseSuggestion,

@@ -299,7 +299,6 @@ describe('every registered route reaches its screen', () => {
       'ChangePropertyScreen',
       'ChangePhoneNumberScreen',
       'VerifyPhoneNumberScreen',
-      'PhotoGroupScreen',
       'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
@@ -311,17 +310,6 @@ describe('every registered route reaches its screen', () => {
             {screen: MainSNEnum.Home, params: {screen: 'MemoriesTab', params: {screen: name}}},
           ],
         ] as [string, readonly [string, object]],
-    ),
-    ...['MW_PhotoGroupScreen', 'MW_PhotoPickerScreen', 'MW_StorytimeScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.MemoryWalkThroughStack, name)] as [
-          string,
-          readonly [string, object],
-        ],
-    ),
-    ...['CAM_EditPhotosScreen', 'CAM_PhotoPickerScreen', 'CAM_PhotoGroupScreen'].map(
-      name =>
-        [name, nested(RootSNEnum.CreateAMemoryStack, name)] as [string, readonly [string, object]],
     ),
     ...[
       'VS_SegmentDetailScreen',
@@ -360,6 +348,37 @@ describe('every registered route reaches its screen', () => {
       'ShareMemoryScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'ShareMemoryScreen'),
       'Share Memory',
+    ],
+    ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    [
+      'CAM_PhotoPickerScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'CAM_PhotoGroupScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'CAM_EditPhotosScreen',
+      nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
+    ],
+    [
+      'MW_PhotoPickerScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'MW_PhotoGroupScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'MW_StorytimeScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_StorytimeScreen'),
+      'Audio',
     ],
     [
       'MW_WelcomeScreen',

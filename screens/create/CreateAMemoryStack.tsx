@@ -5,7 +5,6 @@ import {
   defaultDarkStackNavigationOptions as dark,
   lightCentredTitle,
 } from '../../navigation/options';
-import {Placeholder} from '../../navigation/Placeholder';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AddPersonScreen} from './AddPersonScreen';

@@ -1,11 +1,10 @@
 import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-icons';
 import React from 'react';
-import {Dimensions, FlatList} from 'react-native';
-import type {Photo} from '../../services/records';
 import {appStyled} from '../../ui/appStyled';
 import {Button} from '../../ui/Button';
 import {takeColor, takeFont} from '../../ui/styleFunctions';
 import {AppColors} from '../../ui/theme';
+import {photoLabel, SortablePhotoGrid, type DeleteButtonProps} from '../create/SortablePhotoGrid';
 import {EditPhotosHooks} from './EditPhotosHooks';
 
 const Screen = appStyled.View`
@@ -23,16 +22,6 @@ const BandText = appStyled.Text`
   font-family: ${takeFont('NSemiBold')};
   font-size: 15px;
   color: ${takeColor('primaryLight')};
-`;
-
-const Cell = appStyled.View<{$size: number}>`
-  width: ${p => p.$size}px;
-  height: ${p => p.$size}px;
-`;
-
-const CellPhoto = appStyled.Image`
-  width: 100%;
-  height: 100%;
 `;
 
 const Delete = appStyled.TouchableOpacity`
@@ -54,37 +43,36 @@ const Footer = appStyled.View`
   bottom: 0;
 `;
 
-export const EditPhotosStyles = {Screen, Band, BandText, Cell, CellPhoto, Delete, Footer};
+export const EditPhotosStyles = {Screen, Band, BandText, Delete, Footer};
 
 const hitSlop = {top: 5, right: 5, bottom: 5, left: 5};
-const keyOf = (photo: Photo, index: number) => `${index}-${photo.url}`;
+
+function CircleDelete({photo, onDelete}: DeleteButtonProps) {
+  return (
+    <EditPhotosStyles.Delete
+      accessibilityRole="button"
+      accessibilityLabel={`Delete ${photoLabel(photo)}`}
+      hitSlop={hitSlop}
+      onPress={() => onDelete(photo)}
+    >
+      <MaterialDesignIcons name="close" size={15} color={AppColors.primaryLight} />
+    </EditPhotosStyles.Delete>
+  );
+}
 
 /** The photo-order step: reorder and prune the picked photos. */
 export function EditPhotoScreen() {
-  const {photos, onDelete, onSave} = EditPhotosHooks.useEdit();
-  const size = Dimensions.get('window').width / 3;
+  const {photos, onDelete, onReordered, onSave} = EditPhotosHooks.useEdit();
   return (
     <EditPhotosStyles.Screen>
       <EditPhotosStyles.Band>
         <EditPhotosStyles.BandText>Drag & drop to reorder photos</EditPhotosStyles.BandText>
       </EditPhotosStyles.Band>
-      <FlatList
-        data={photos}
-        numColumns={3}
-        keyExtractor={keyOf}
-        renderItem={({item}) => (
-          <EditPhotosStyles.Cell $size={size}>
-            <EditPhotosStyles.CellPhoto source={{uri: item.url}} resizeMode="cover" />
-            <EditPhotosStyles.Delete
-              accessibilityRole="button"
-              accessibilityLabel="Delete photo"
-              hitSlop={hitSlop}
-              onPress={() => onDelete(item)}
-            >
-              <MaterialDesignIcons name="close" size={15} color={AppColors.primaryLight} />
-            </EditPhotosStyles.Delete>
-          </EditPhotosStyles.Cell>
-        )}
+      <SortablePhotoGrid
+        photos={photos}
+        onDelete={onDelete}
+        onReordered={onReordered}
+        DeleteButton={CircleDelete}
       />
       <EditPhotosStyles.Footer>
         <Button title="Next" type="light" mHorizontal={20} mVertical={20} onPress={onSave} />

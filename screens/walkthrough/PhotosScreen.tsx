@@ -4,9 +4,8 @@ import {useMemoriesAction} from '../../store/actionHooks';
 import type {AppStore} from '../../store/createStoreWithMiddleware';
 import {useASelector} from '../../store/utils/useASelector';
 import {appStyled} from '../../ui/appStyled';
-import {Assets} from '../../ui/assets';
-import {takeColor, takeFont} from '../../ui/styleFunctions';
-import {usePermission} from '../create/usePermissionHooks';
+import {usePhotoPermissionModal} from '../create/PermissionModals';
+import {PhotoBox} from '../create/PhotoBox';
 import {useSkip} from './SkipHooks';
 import {useChevronBack, WalkThroughUI} from './WalkThroughUI';
 
@@ -14,26 +13,10 @@ const Collage = appStyled.View`
   margin-top: 20px;
 `;
 
-const AddTile = appStyled.TouchableOpacity`
-  height: 200px;
-  align-items: center;
-  justify-content: center;
-  border-radius: 13px;
-  background-color: ${takeColor('lightBlack')};
-`;
+export const PhotosUI = {Collage};
 
-const AddIcon = appStyled.Image`
-  tint-color: ${takeColor('mediumGray')};
-`;
-
-const AddText = appStyled.Text`
-  margin-top: 8px;
-  font-family: ${takeFont('NSemiBold')};
-  font-size: 15px;
-  color: ${takeColor('mediumGray')};
-`;
-
-export const PhotosUI = {Collage, AddTile, AddIcon, AddText};
+// A tap on a photo of the collage does nothing here.
+const ignore = () => undefined;
 
 /** The photos step: the draft's photos start empty, then the picker fills them. */
 export function PhotosScreen() {
@@ -42,7 +25,8 @@ export function PhotosScreen() {
   const sharedWithName = useASelector(state => state.memory_walkthrough.sharedWithName);
   const photoCount = useASelector(state => state.memories.editingSegment.photos.length);
   const editSegment = useMemoriesAction('editSegment');
-  const {toAddPhotoFromTutorial} = usePermission();
+  const photoPermission = usePhotoPermissionModal(true);
+  const {toAddPhoto} = photoPermission;
   const {modal} = useSkip(photoCount > 0, true);
 
   useEffect(() => {
@@ -58,11 +42,9 @@ export function PhotosScreen() {
         {`Add photos from a recent or favorite memory with ${sharedWithName ?? ''}.`}
       </WalkThroughUI.DarkTitle>
       <PhotosUI.Collage>
-        <PhotosUI.AddTile accessibilityRole="button" onPress={toAddPhotoFromTutorial}>
-          <PhotosUI.AddIcon source={Assets.addPhotosIcon} />
-          <PhotosUI.AddText>Add photos</PhotosUI.AddText>
-        </PhotosUI.AddTile>
+        <PhotoBox onAdd={toAddPhoto} onEdit={ignore} />
       </PhotosUI.Collage>
+      {photoPermission.modal}
       {modal}
     </WalkThroughUI.DarkScreen>
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import {appStyled} from '../../ui/appStyled';
 import {Assets} from '../../ui/assets';
 import {takeColor, takeFont} from '../../ui/styleFunctions';
-import {usePermission} from '../create/usePermissionHooks';
+import {useRecordingPermissionModal} from '../create/PermissionModals';
 import {useSkip} from './SkipHooks';
 import {useChevronBack, WalkThroughUI} from './WalkThroughUI';
 
@@ -31,17 +31,18 @@ export const PrerecordingUI = {Tile, Icon, TileText};
 /** The prompt before the recorder. */
 export function PrerecordingScreen() {
   useChevronBack();
-  const {toVideoFromTutorial} = usePermission();
+  const recordingPermission = useRecordingPermissionModal(true);
   const {modal} = useSkip();
   return (
     <WalkThroughUI.DarkScreen>
       <WalkThroughUI.DarkTitle>
         Record an audio or video message to share alongside your photos.
       </WalkThroughUI.DarkTitle>
-      <PrerecordingUI.Tile accessibilityRole="button" onPress={toVideoFromTutorial}>
+      <PrerecordingUI.Tile accessibilityRole="button" onPress={recordingPermission.toAddVideo}>
         <PrerecordingUI.Icon source={Assets.addRecordingIcon} />
         <PrerecordingUI.TileText>Add recording</PrerecordingUI.TileText>
       </PrerecordingUI.Tile>
+      {recordingPermission.modal}
       {modal}
     </WalkThroughUI.DarkScreen>
   );

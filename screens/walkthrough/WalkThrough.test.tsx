@@ -41,6 +41,10 @@ jest.mock('react-native-video', () => {
   };
 });
 
+jest.mock('react-native-sortables', () =>
+  jest.requireActual('../../test/sortables').sortablesStandIn(),
+);
+
 // The popover measures its anchor on the device before it shows; the test renderer lays out nothing.
 jest.mock('react-native-popover-view', () => ({
   __esModule: true,
@@ -397,7 +401,7 @@ describe('the draft steps', () => {
     const root = await openWalkThrough(MW.EditPhotoScreen, {
       before: [memoriesActions.editSegment({photos: [a, b, a]})],
     });
-    const deletes = () => screen.getAllByLabelText('Delete photo');
+    const deletes = () => screen.getAllByLabelText(/^Delete /);
     expect(deletes()).toHaveLength(3);
     await fireEvent.press(deletes()[2]);
     await tick();
@@ -409,6 +413,19 @@ describe('the draft steps', () => {
     await press('Next');
     expect(state(root).memories.editingSegment.photos).toEqual([]);
     expect(root.focused()).toBe(MW.PrerecordingScreen);
+  });
+
+  it('the photo-order step stores the order a drag reports', async () => {
+    const [a, b, c] = ['a', 'b', 'c'].map(name => photo(`file:///${name}.jpg`));
+    const root = await openWalkThrough(MW.EditPhotoScreen, {
+      before: [memoriesActions.editSegment({photos: [a, b, c]})],
+    });
+    await fireEvent(screen.getByLabelText(`Photo ${a.url}`), 'dragEnd', {
+      data: [c, a, b].map((entry, index) => ({key: `${index}:${entry.url}`, photo: entry})),
+    });
+    await tick();
+    await press('Next');
+    expect(state(root).memories.editingSegment.photos).toEqual([c, a, b]);
   });
 
   it('the title step stores title and UTC date on every keystroke and again on Next', async () => {
