@@ -1,21 +1,12 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import {createNavigationContainerRef, type ParamListBase} from '@react-navigation/native';
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {Provider} from 'react-redux';
-import {ThemeProvider} from 'styled-components/native';
 import {Placeholder} from '../navigation/Placeholder';
 import type {LibraryPhoto} from '../platform/photoLibrary';
 import type {Photo} from '../services/records';
-import {MainTheme} from '../ui/theme';
 import {createStackNavigator} from '@react-navigation/stack';
 import {memoryPlatform} from './platform';
-import {tick} from './root';
+import {AppProviders, tick} from './root';
 import {startStore, settle} from './store';
 
 /** A library entry named `p<n>.jpg`, taken at `taken` (local time) or n minutes after 2024-01-01. */
@@ -73,22 +64,14 @@ export async function renderScreens(
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <GestureHandlerRootView>
-      <Provider store={test.store}>
-        <ThemeProvider theme={MainTheme}>
-          <SafeAreaProvider>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName="Start">
-                <Stack.Screen name="Start" component={Placeholder} />
-                {Object.entries(screens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component ?? Placeholder} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ThemeProvider>
-      </Provider>
-    </GestureHandlerRootView>,
+    <AppProviders store={test.store} navigation={navigation}>
+      <Stack.Navigator initialRouteName="Start">
+        <Stack.Screen name="Start" component={Placeholder} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component ?? Placeholder} />
+        ))}
+      </Stack.Navigator>
+    </AppProviders>,
   );
   await act(async () => navigation.navigate(initial, params));
   await tick();

@@ -64,6 +64,29 @@ export async function tick(ms = 50): Promise<void> {
   });
 }
 
+/** What the app's root puts around its navigators: gestures, store, theme, safe area, navigation. */
+export function AppProviders({
+  store,
+  navigation,
+  children,
+}: {
+  store: TestStore['store'];
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+  children: React.ReactNode;
+}) {
+  return (
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <ThemeProvider theme={MainTheme}>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigation}>{children}</NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
 /**
  * The navigation root in the real navigators over a restored store with the app's epics but the
  * auth ones (so the session check at mount answers nothing and the test sets the status), unless
@@ -85,17 +108,9 @@ export async function renderRoot(
   options.before?.(test);
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <GestureHandlerRootView>
-      <Provider store={test.store}>
-        <ThemeProvider theme={MainTheme}>
-          <SafeAreaProvider>
-            <NavigationContainer ref={navigation}>
-              <RootStack />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ThemeProvider>
-      </Provider>
-    </GestureHandlerRootView>,
+    <AppProviders store={test.store} navigation={navigation}>
+      <RootStack />
+    </AppProviders>,
   );
   await tick();
   const rendered: RenderedRoot = {

@@ -1,10 +1,10 @@
 import {useNavigation} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Button} from '../../ui/Button';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {EditHooks, type EditModel} from './EditHooks';
+import {ContinueFooter} from './PhotoGrid';
 import {SortablePhotoGrid} from './SortablePhotoGrid';
 
 function useHeader(model: EditModel) {
@@ -15,6 +15,7 @@ function useHeader(model: EditModel) {
       navigation.setOptions({
         title: 'Photos',
         headerLeft: () => null,
+        headerRightContainerStyle: {paddingRight: 16},
         headerRight: () => (
           <HeaderButtonText title="Add more" mode="dark" onPress={() => toAddPhoto()} />
         ),
@@ -22,6 +23,7 @@ function useHeader(model: EditModel) {
       return;
     }
     navigation.setOptions({
+      headerRightContainerStyle: {paddingRight: 16},
       headerRight: () => (
         <HeaderButtonText
           title={fromReply ? 'Done' : 'Save'}
@@ -50,11 +52,7 @@ export function EditPhotosScreen() {
         onReordered={onReordered}
         onAddPhotos={onAddPhotos}
       />
-      {model.isFromTutorial ? (
-        <View style={styles.footer}>
-          <Button title="Continue" type="light" mHorizontal={24} onPress={model.onSave} />
-        </View>
-      ) : null}
+      {model.isFromTutorial ? <ContinueFooter onPress={model.onSave} /> : null}
     </View>
   );
 }
@@ -63,5 +61,4 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppColors.primaryDark},
   hint: {padding: 12, backgroundColor: AppColors.lightBlack},
   hintText: {color: AppColors.primaryLight, fontFamily: AppFonts.NRegular, textAlign: 'center'},
-  footer: {position: 'absolute', left: 0, right: 0, bottom: 24},
 });

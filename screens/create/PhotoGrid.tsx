@@ -2,6 +2,7 @@ import React from 'react';
 import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {LibraryPhoto} from '../../platform/photoLibrary';
 import {SCREEN_WIDTH} from '../../services/screen';
+import {Button} from '../../ui/Button';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {shortDate} from './photoDates';
 
@@ -85,7 +86,17 @@ export function PhotoGrid({
   );
 }
 
+/** The "Continue" button floating at the bottom of a photo screen; never disabled. */
+export function ContinueFooter({onPress}: {onPress: () => void}) {
+  return (
+    <View style={styles.footer} pointerEvents="box-none">
+      <Button title="Continue" type="light" mHorizontal={24} onPress={onPress} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: {position: 'absolute', left: 0, right: 0, bottom: 24},
   cell: {width: CELL_SIZE, height: CELL_SIZE, padding: 1},
   image: {flex: 1, backgroundColor: AppColors.lightGray1},
   selected: {

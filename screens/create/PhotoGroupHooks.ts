@@ -5,12 +5,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {MemoryWalkThroughEnum, ViewSegmentSNEnum} from '../../navigation/routes';
 import {platform} from '../../platform';
 import {useMemoriesAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 import {PhotoPager} from './photoPaging';
-import {popWithinStack, toSuggestionLanding, type PhotoGroupParams} from './PhotoPickerHooks';
+import {leaveWithPicks, toSuggestionLanding, type PhotoGroupParams} from './PhotoPickerHooks';
 import {mergeIntoDraft, photoModeOf, picksInListOrder, toggleSelected} from './photoSelection';
 
 /** The photos of one album or one time range, picked into the draft or handed on. */
@@ -72,27 +71,12 @@ function usePhotoGroup() {
     if (picks.length === 0) {
       return;
     }
-    const merge = () => editSegment({photos: mergeIntoDraft(picks, carried, draftPhotos)});
-    switch (mode) {
-      case 'walkThrough':
-        merge();
-        navigation.navigate(MemoryWalkThroughEnum.EditPhotoScreen, {photos: picks});
-        return;
-      case 'reply':
-        navigation.navigate(ViewSegmentSNEnum.EditPhotosScreen, {photos: picks});
-        return;
-      case 'editPhotos':
-        editPhotos(picks);
-        popWithinStack(navigation, 2);
-        return;
-      case 'suggestion':
-        merge();
-        toSuggestionLanding(navigation);
-        return;
-      default:
-        merge();
-        popWithinStack(navigation, 2);
-    }
+    leaveWithPicks(navigation, mode, picks, {
+      merge: () => editSegment({photos: mergeIntoDraft(picks, carried, draftPhotos)}),
+      appendEditPhotos: () => editPhotos(picks),
+      // Back past the picker to the edit grid.
+      popCount: 2,
+    });
   }, [picking, mode, editSegment, draftPhotos, navigation, editPhotos]);
 
   const onBack = useCallback(() => {

@@ -151,11 +151,8 @@ describe('reply and walk-through modes', () => {
     MW_PhotoGroupScreen: PhotoGroupScreen,
     MW_EditPhotoScreen: undefined,
   };
-
-  it.each([
-    ['reply', 'VS_PhotoGroupScreen', {segmentId: 's1'}, 'VS_EditPhotosScreen', []],
-    ['walk-through', 'MW_PhotoGroupScreen', {fromTutorial: true}, 'MW_EditPhotoScreen', [url(2)]],
-  ])('%s: Continue hands the picks on', async (_mode, route, params, next, draft) => {
+  /** The album "Trip" of p1 ... p3 on the route, with p2 selected. */
+  async function pickInTrip(route: string, params: object) {
     jest.useFakeTimers();
     const entries = seedLibrary(3);
     memoryPlatform().photoLibrary.addAlbum(
@@ -164,6 +161,14 @@ describe('reply and walk-through modes', () => {
     );
     const test = await renderScreens(screens, route, {title: 'Trip', ...params});
     await tap(2);
+    return test;
+  }
+
+  it.each([
+    ['reply', 'VS_PhotoGroupScreen', {segmentId: 's1'}, 'VS_EditPhotosScreen', []],
+    ['walk-through', 'MW_PhotoGroupScreen', {fromTutorial: true}, 'MW_EditPhotoScreen', [url(2)]],
+  ])('%s: Continue hands the picks on', async (_mode, route, params, next, draft) => {
+    const test = await pickInTrip(route, params);
     await press('Continue');
     expect(test.focused()).toBe(next);
     expect(urls(test.focusedParams()?.photos as Photo[])).toEqual([url(2)]);
@@ -174,14 +179,7 @@ describe('reply and walk-through modes', () => {
     ['reply', 'VS_PhotoGroupScreen', {segmentId: 's1'}, []],
     ['walk-through', 'MW_PhotoGroupScreen', {fromTutorial: true}, [url(2)]],
   ])('%s: back', async (_mode, route, params, carried) => {
-    jest.useFakeTimers();
-    const entries = seedLibrary(3);
-    memoryPlatform().photoLibrary.addAlbum(
-      'Trip',
-      entries.map(entry => entry.uri),
-    );
-    const test = await renderScreens(screens, route, {title: 'Trip', ...params});
-    await tap(2);
+    const test = await pickInTrip(route, params);
     await press('Back');
     expect(test.focused()).toBe('Start');
     expect(urls(test.store.getState().memories.selectedPhotos)).toEqual(carried);

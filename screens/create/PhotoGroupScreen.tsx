@@ -2,9 +2,8 @@ import {MaterialIcons} from '@react-native-vector-icons/material-icons';
 import {useNavigation} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
-import {Button} from '../../ui/Button';
 import {AppColors} from '../../ui/theme';
-import {PhotoGrid} from './PhotoGrid';
+import {ContinueFooter, PhotoGrid} from './PhotoGrid';
 import {PhotoGroupHooks} from './PhotoGroupHooks';
 
 function BackChevron({onPress}: {onPress: () => void}) {
@@ -35,14 +34,11 @@ export function PhotoGroupScreen() {
         onEndReached={model.loadMore}
         showDate={model.isTimeRange}
       />
-      <View style={styles.footer} pointerEvents="box-none">
-        <Button title="Continue" type="light" mHorizontal={24} onPress={model.onContinue} />
-      </View>
+      <ContinueFooter onPress={model.onContinue} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppColors.primaryDark},
-  footer: {position: 'absolute', left: 0, right: 0, bottom: 24},
 });

@@ -13,7 +13,7 @@ import {
 import {Assets} from '../../ui/assets';
 import {Button} from '../../ui/Button';
 import {AppColors, AppFonts} from '../../ui/theme';
-import {PhotoCell, PhotoGrid} from './PhotoGrid';
+import {ContinueFooter, PhotoCell, PhotoGrid} from './PhotoGrid';
 import {PhotoPickerHooks, type PhotoPickerModel} from './PhotoPickerHooks';
 import {TabEnum, TabLabel, type ThrowbackWeek} from './shared';
 
@@ -207,9 +207,7 @@ export function PhotoPickerScreen() {
           {model.curTab === TabEnum.MOMENTS ? <Throwbacks model={model} /> : null}
         </View>
       )}
-      <View style={styles.footer} pointerEvents="box-none">
-        <Button title="Continue" type="light" mHorizontal={24} onPress={model.onContinue} />
-      </View>
+      <ContinueFooter onPress={model.onContinue} />
     </View>
   );
 }
@@ -248,5 +246,4 @@ const styles = StyleSheet.create({
   viewAll: {color: AppColors.mediumGray, fontFamily: AppFonts.NBold, fontSize: 14},
   calendarRow: {flexDirection: 'row', justifyContent: 'space-between', padding: 16},
   calendarTitle: {color: AppColors.primaryLight, fontFamily: AppFonts.NBold, fontSize: 18},
-  footer: {position: 'absolute', left: 0, right: 0, bottom: 24},
 });

@@ -1,0 +1,123 @@
+// The photo screens over a large library: the picker's and the group's page handling per page
+// at the end of a 10,000-photo library (or album) as a ratio to per page at its start, and
+// selecting 20 and merging them with 10,000 loaded as a ratio to the same with 500. Both must
+// stay flat, so scrolling a long library and picking from it never slow down.
+import {performance} from 'node:perf_hooks';
+import {MemoryPhotoLibrary} from '../platform/memory/photoLibrary';
+import type {LibraryPhoto} from '../platform/photoLibrary';
+import {GRID_PAGE, PhotoPager, type PageQuery} from '../screens/create/photoPaging';
+import {mergeIntoDraft, picksOf, toggleSelected} from '../screens/create/photoSelection';
+
+const LIBRARY = 10_000;
+const SMALL = 500;
+const ROUNDS = 11;
+const EDGE_PAGES = 20;
+const MERGES = 2_000;
+
+const entry = (i: number): LibraryPhoto => ({
+  uri: `file:///library/p${i}.jpg`,
+  width: i % 2 ? 400 : 300,
+  height: i % 2 ? 300 : 400,
+  filename: `p${i}.jpg`,
+  timestamp: 1_700_000_000 - i * 60,
+});
+
+function library(count: number): MemoryPhotoLibrary {
+  const entries = Array.from({length: count}, (_, i) => entry(i));
+  return new MemoryPhotoLibrary(entries, [{title: 'Big', uris: entries.map(e => e.uri)}]);
+}
+
+/** The best time per page over the first and over the last pages of the whole list. */
+async function timePaging(photos: MemoryPhotoLibrary, query: PageQuery) {
+  const pages = Math.ceil(LIBRARY / GRID_PAGE);
+  let start = Infinity;
+  let end = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // The picker puts every entry in its uri map as it arrives.
+    const loaded = new Map<string, LibraryPhoto>();
+    const pager = new PhotoPager(
+      () => photos,
+      entries => entries.forEach(one => loaded.set(one.uri, one)),
+    );
+    const times: number[] = [];
+    let at = performance.now();
+    await pager.start(query);
+    times.push(performance.now() - at);
+    for (let page = 1; page < pages; page += 1) {
+      at = performance.now();
+      await pager.more();
+      times.push(performance.now() - at);
+    }
+    if (pager.entries.length !== LIBRARY || pager.hasNextPage) {
+      throw new Error(`paged ${pager.entries.length} of ${LIBRARY}`);
+    }
+    const sum = (list: number[]) => list.reduce((total, time) => total + time, 0);
+    start = Math.min(start, sum(times.slice(0, EDGE_PAGES)) / EDGE_PAGES);
+    end = Math.min(end, sum(times.slice(-EDGE_PAGES)) / EDGE_PAGES);
+  }
+  return {start, end};
+}
+
+/** The best time of selecting 20 of `count` loaded entries and merging them into a draft. */
+function timeMerge(count: number): number {
+  const loaded = new Map(Array.from({length: count}, (_, i) => [entry(i).uri, entry(i)]));
+  const draft = [entry(count + 1), entry(count + 2)].map(one => ({
+    url: one.uri,
+    width: one.width,
+    height: one.height,
+    orientation: 'landscape' as const,
+  }));
+  // The taps of each merge, spread over the whole library.
+  const uris = [...loaded.keys()];
+  const taps = Array.from({length: MERGES}, (_, r) =>
+    Array.from({length: 20}, (_, i) => uris[(r * 37 + i * 101) % count]),
+  );
+  let best = Infinity;
+  let sink = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const started = performance.now();
+    for (let r = 0; r < MERGES; r += 1) {
+      let selected: string[] = [];
+      for (const uri of taps[r]) {
+        selected = toggleSelected(selected, uri);
+      }
+      sink += mergeIntoDraft(picksOf(selected, [], loaded), [], draft).length;
+    }
+    best = Math.min(best, (performance.now() - started) / MERGES);
+  }
+  if (sink < 0) {
+    console.log(sink);
+  }
+  return best;
+}
+
+async function main() {
+  const photos = library(LIBRARY);
+  // The first album read builds the stand-in's album index: not a page's cost.
+  await photos.getPhotos({first: 1, assetType: 'Photos', groupTypes: 'Album', groupName: 'Big'});
+  await timePaging(photos, {});
+  const all = await timePaging(photos, {});
+  const album = await timePaging(photos, {groupTypes: 'Album', groupName: 'Big'});
+  timeMerge(SMALL);
+  timeMerge(LIBRARY);
+  const small = timeMerge(SMALL);
+  const large = timeMerge(LIBRARY);
+  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+  const report = (title: string, {start, end}: {start: number; end: number}) => {
+    console.log(`${title}, pages of ${GRID_PAGE}, best of ${ROUNDS}`);
+    console.log(`  first ${EDGE_PAGES} pages: ${us(start)} per page`);
+    console.log(`  last ${EDGE_PAGES} pages:  ${us(end)} per page`);
+    console.log(`  ratio end / start: ${(end / start).toFixed(2)}x (at most 1.5x)`);
+  };
+  report(`the picker paging all ${LIBRARY} photos`, all);
+  report(`the group paging a ${LIBRARY}-photo album`, album);
+  console.log(`selecting 20 and merging them into the draft, best of ${ROUNDS}`);
+  console.log(`  ${SMALL} loaded:    ${us(small)}`);
+  console.log(`  ${LIBRARY} loaded: ${us(large)}`);
+  console.log(`  ratio ${LIBRARY} / ${SMALL}: ${(large / small).toFixed(2)}x (at most 1.5x)`);
+}
+
+main().catch(failure => {
+  console.error(failure);
+  process.exit(1);
+});
