@@ -1,4 +1,4 @@
-import {chromium, type Browser, type Page} from 'playwright-core';
+import {chromium, type Browser, type Dialog, type Page} from 'playwright-core';
 import {chromiumArgs, findChromium} from '../scripts/chromium.mjs';
 
 export function baseUrl(): string {
@@ -32,4 +32,77 @@ export function emulatorUrl(): string {
     throw new Error('E2E_EMULATOR_URL is not set: run the browser tests with "npm run e2e"');
   }
   return url;
+}
+
+export const WAIT = {timeout: 15_000};
+
+// Screens beneath the top one stay mounted: only what is visible counts.
+export const text = (page: Page, shown: string) =>
+  page.getByText(shown, {exact: true}).filter({visible: true});
+export const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, {exact: true}).filter({visible: true});
+/** The home tabs, known by their bar's create button. */
+export const home = (page: Page) => page.getByLabel('Create a memory', {exact: true});
+
+export async function press(page: Page, title: string): Promise<void> {
+  await text(page, title).click();
+}
+
+/** A fresh context (nothing saved), the app mounted in it on its landing screen. */
+export async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await text(page, 'Get Started').waitFor(WAIT);
+  return page;
+}
+
+/** Signs in from the landing screen with the ten digits of a US number; ends on the home. */
+export async function signIn(page: Page, digits: string, password: string): Promise<void> {
+  await press(page, 'Sign In');
+  await field(page, 'Phone Number').pressSequentially(digits);
+  await field(page, 'Password').fill(password);
+  await press(page, 'Sign into account');
+  await home(page).waitFor(WAIT);
+}
+
+/**
+ * Answers the next dialog with more than two choices (a numbered prompt in the browser) with
+ * that option.
+ */
+export function chooseInPrompt(page: Page, option: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    page.once('dialog', (dialog: Dialog) => {
+      const line = dialog
+        .message()
+        .split('\n')
+        .find(shown => shown.endsWith(`: ${option}`));
+      if (dialog.type() !== 'prompt' || !line) {
+        reject(new Error(`not a prompt offering "${option}": ${dialog.message()}`));
+        dialog.dismiss().catch(() => {});
+        return;
+      }
+      dialog.accept(line.split(':')[0]).then(resolve, reject);
+    });
+  });
+}
+
+/** Opens an app link in the running app, as the system hands one over. */
+export async function openLink(page: Page, link: string): Promise<void> {
+  // Only a change of the hash is an event: it is cleared first (and that change seen by the
+  // app), so the same link may come twice.
+  await page.evaluate(
+    () =>
+      new Promise<void>(resolve => {
+        if (window.location.hash === '') {
+          resolve();
+          return;
+        }
+        window.addEventListener('hashchange', () => resolve(), {once: true});
+        window.location.hash = '';
+      }),
+  );
+  await page.evaluate(to => {
+    window.location.hash = to;
+  }, link);
 }

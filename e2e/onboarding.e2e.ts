@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import type {Browser, Dialog, Page} from 'playwright-core';
-import {baseUrl, emulatorUrl, launchBrowser} from './browser';
+import type {Browser, Page} from 'playwright-core';
+import {
+  baseUrl,
+  chooseInPrompt,
+  emulatorUrl,
+  field,
+  freshPage as freshAppPage,
+  home,
+  launchBrowser,
+  press,
+  text,
+  WAIT,
+} from './browser';
 
 // One account walks through sign-up and the access requests, a reload, sign-in and a password
 // reset, in that order; a second account signs up with notifications already allowed.
@@ -12,10 +23,8 @@ const PASSWORD = 'Passw0rd!';
 const NEW_PASSWORD = 'N3wPassw0rd!';
 const NAME = 'Robin';
 
-const WAIT = {timeout: 15_000};
-// The home tabs, known by their bar's create button.
-const home = (page: Page) => page.getByLabel('Create a memory', {exact: true});
-const WALK_THROUGH = 'MW_WelcomeScreen';
+// The walk-through's first step.
+const WALK_THROUGH = 'Watch this video to see how Corvella captures memories.';
 const UPLOADING = 'Uploading Image';
 
 let browser: Browser;
@@ -32,14 +41,7 @@ after(async () => {
   await browser?.close();
 });
 
-/** A fresh context (nothing saved), the app mounted in it. */
-async function freshPage(): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(baseUrl());
-  await text(page, 'Get Started').waitFor(WAIT);
-  return page;
-}
+const freshPage = () => freshAppPage(browser);
 
 async function emulator<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const response = await fetch(`${emulatorUrl()}${path}`, {
@@ -88,34 +90,6 @@ async function storedUser(password: string) {
     accessToken,
   );
   return answer.data.getUser;
-}
-
-/** Answers the next action sheet (a prompt in the browser) with that option. */
-function chooseInSheet(page: Page, option: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    page.once('dialog', (dialog: Dialog) => {
-      const line = dialog
-        .message()
-        .split('\n')
-        .find(text => text.endsWith(`: ${option}`));
-      if (dialog.type() !== 'prompt' || !line) {
-        reject(new Error(`not a sheet with "${option}": ${dialog.message()}`));
-        dialog.dismiss().catch(() => {});
-        return;
-      }
-      dialog.accept(line.split(':')[0]).then(resolve, reject);
-    });
-  });
-}
-
-// Screens beneath the top one stay mounted: only what is visible counts.
-const text = (page: Page, shown: string) =>
-  page.getByText(shown, {exact: true}).filter({visible: true});
-const field = (page: Page, placeholder: string) =>
-  page.getByPlaceholder(placeholder, {exact: true}).filter({visible: true});
-
-async function press(page: Page, title: string): Promise<void> {
-  await text(page, title).click();
 }
 
 const button = (page: Page, name: string) =>
@@ -195,13 +169,13 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
 
   await text(page, 'Create your profile').waitFor(WAIT);
   const addPhoto = page.getByRole('button', {name: 'Add Profile Photo'});
-  const library = chooseInSheet(page, 'Choose from Library');
+  const library = chooseInPrompt(page, 'Choose from Library');
   await addPhoto.click();
   await library;
   await page.getByRole('button', {name: 'Sample photo Lake'}).click();
   const sample = await shownPhoto(page);
 
-  const camera = chooseInSheet(page, 'Take a Photo');
+  const camera = chooseInPrompt(page, 'Take a Photo');
   await addPhoto.click();
   await camera;
   await shownPhoto(page, sample);

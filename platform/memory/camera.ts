@@ -1,10 +1,13 @@
 import React from 'react';
-import {View} from 'react-native';
 import type {CameraPreviewProps, FrontCamera, RecordedVideo, VideoRecordOptions} from '../camera';
 import {FailureScript} from './failures';
 import type {MemoryFiles} from './files';
 
 function MemoryCameraPreview({style}: CameraPreviewProps) {
+  // Loaded when drawn: the stand-in also serves outside React Native (the browser tests' second
+  // phone, the benchmarks), where react-native cannot load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const {View} = require('react-native') as typeof import('react-native');
   return React.createElement(View, {testID: 'camera-preview', style});
 }
 

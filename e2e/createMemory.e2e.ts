@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import type {Browser, Page} from 'playwright-core';
+import type {Memory} from '../services/records';
+import {eventually, makeUser, PASSWORD, typedDigits, type Account} from './accounts';
+import {
+  chooseInPrompt,
+  field,
+  freshPage,
+  home,
+  launchBrowser,
+  openLink,
+  press,
+  signIn,
+  text,
+  WAIT,
+} from './browser';
+
+// A signed-in user opens the create-a-memory landing by its app link, leaves it twice and then
+// saves a draft for a contact of the preview's address book.
+const LINK = 'command/AddNewMemory';
+const TITLE = 'Birthday picnic';
+const CONTACT = 'Grace Hopper';
+const CONTACT_SHORT = 'Grace H.';
+const CONTACT_PHONE = '+14153821906';
+
+let browser: Browser;
+let user: Account;
+let page: Page;
+/** Every browser dialog the page has opened. */
+const dialogs: string[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+  user = await makeUser('Quinn');
+  page = await freshPage(browser);
+  page.on('dialog', dialog => {
+    dialogs.push(dialog.message());
+  });
+  await signIn(page, typedDigits(user.phone), PASSWORD);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const titleField = (p: Page) => field(p, 'Add title');
+
+async function openLanding(): Promise<void> {
+  await openLink(page, LINK);
+  await titleField(page).waitFor(WAIT);
+}
+
+async function close(): Promise<void> {
+  await page.getByRole('button', {name: 'Close', exact: true}).filter({visible: true}).click();
+}
+
+test('an untouched landing closes without asking', async () => {
+  await openLanding();
+  await close();
+  await titleField(page).waitFor({state: 'hidden', ...WAIT});
+  await home(page).waitFor(WAIT);
+  assert.deepEqual(dialogs, []);
+});
+
+test('a changed landing asks, and "Discard" drops the title', async () => {
+  await openLanding();
+  await titleField(page).fill('Not this one');
+  const discarded = chooseInPrompt(page, 'Discard');
+  await close();
+  await discarded;
+  assert.match(dialogs.at(-1)!, /^Discard progress\n/);
+  await titleField(page).waitFor({state: 'hidden', ...WAIT});
+  await home(page).waitFor(WAIT);
+
+  // Opened again, the landing starts blank.
+  await openLanding();
+  assert.equal(await titleField(page).inputValue(), '');
+});
+
+test('a title and a contact found by search, saved as a draft', async () => {
+  await titleField(page).fill(TITLE);
+  await press(page, 'Add person');
+  await field(page, 'Search Contacts').fill('hopp');
+  const contact = page.getByRole('checkbox', {name: CONTACT, exact: true});
+  await contact.waitFor(WAIT);
+  assert.equal(await page.getByRole('checkbox').filter({visible: true}).count(), 1);
+  await contact.click();
+  // Picked, the contact shows as a pill above the list.
+  await page.getByLabel(`Remove ${CONTACT}`, {exact: true}).waitFor(WAIT);
+  await press(page, 'Add People');
+
+  await titleField(page).waitFor(WAIT);
+  // On the landing the contact goes by the short name the app gives contacts.
+  await page.getByRole('button', {name: `Remove ${CONTACT_SHORT}`, exact: true}).waitFor(WAIT);
+  // Nothing to send without photos or a story.
+  assert.equal(await page.getByRole('button', {name: 'Send', exact: true}).isDisabled(), true);
+
+  await press(page, 'Save as Draft');
+  await text(page, 'Saving Draft').waitFor(WAIT);
+  await text(page, 'Draft Saved!').waitFor(WAIT);
+  await home(page).waitFor(WAIT);
+
+  // The memory's status is written after the draft is reported saved.
+  const titled = (memories: Memory[]) => memories.find(memory => memory.title === TITLE);
+  const draft = titled(
+    await eventually(
+      () => user.memories(),
+      memories => titled(memories)?.status === 'DRAFT',
+    ),
+  );
+  assert.ok(draft, 'the draft is in the cloud');
+  assert.equal(draft.status, 'DRAFT');
+  const invitations = await user.act(({graphql}) => graphql.getInvitationsForMemories([draft]));
+  assert.deepEqual(
+    invitations.filter(invitation => invitation.memoryId === draft.id).map(i => i.phoneNumber),
+    [CONTACT_PHONE],
+  );
+  assert.equal(dialogs.length, 1);
+});

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import type {Browser, Page} from 'playwright-core';
+import type {Memory} from '../services/records';
+import {eventually, makeUser, PASSWORD, typedDigits, type Account} from './accounts';
+import {field, freshPage, launchBrowser, openLink, press, signIn, text, WAIT} from './browser';
+
+// A signed-in user makes a memory from the landing: three photos of the preview's library, a
+// story recorded with Chromium's fake camera (then, a second time, its fake microphone), a title
+// and a contact who is also a user; the memory is sent and checked in the cloud.
+const LINK = 'command/AddNewMemory';
+const CONTACT = 'Alan Turing';
+const CONTACT_PHONE = '+16174923184';
+const RECORD_MS = 4000;
+const UPLOAD_WAIT = {timeout: 60_000};
+
+let browser: Browser;
+let user: Account;
+let page: Page;
+
+before(async () => {
+  browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
+  user = await makeUser('Quinn');
+  await makeUser('Alan', CONTACT_PHONE);
+  page = await freshPage(browser);
+  await signIn(page, typedDigits(user.phone), PASSWORD);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const button = (name: string) =>
+  page.getByRole('button', {name, exact: true}).filter({visible: true});
+
+async function pickThreePhotos(): Promise<void> {
+  await button('Add photos').click();
+  const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
+  await cells.first().waitFor(WAIT);
+  for (let i = 0; i < 3; i += 1) {
+    await cells.nth(i).click();
+  }
+  await press(page, 'Continue');
+  await text(page, 'PHOTOS (3)').waitFor(WAIT);
+}
+
+async function recordStory(method: 'Video' | 'Audio'): Promise<void> {
+  await button('Recording').click();
+  await button('Record').waitFor(WAIT);
+  if (method === 'Audio') {
+    await press(page, 'Audio');
+    await page
+      .getByText(/^Record audio to capture/)
+      .filter({visible: true})
+      .waitFor(WAIT);
+  }
+  await button('Record').click();
+  // The countdown runs three seconds before the recording starts.
+  await button('Stop recording').waitFor(WAIT);
+  await page.waitForTimeout(RECORD_MS);
+  await button('Stop recording').click();
+  await text(page, 'Redo').waitFor(WAIT);
+  // The story is set half a second after the file arrives.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-disabled]')].every(
+        element =>
+          element.textContent !== 'Save' || element.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    WAIT,
+  );
+  await page.waitForTimeout(700);
+  await press(page, 'Save');
+  await text(page, 'RECORDING').waitFor(WAIT);
+}
+
+async function addContact(): Promise<void> {
+  await press(page, 'Add person');
+  await field(page, 'Search Contacts').fill('Turing');
+  await page.getByRole('checkbox', {name: CONTACT, exact: true}).click();
+  await press(page, 'Add People');
+  await field(page, 'Add title').waitFor(WAIT);
+}
+
+/** The memory once the cloud has it PUBLISHED with its story. */
+async function publishedMemory(title: string): Promise<Memory> {
+  const titled = (memories: Memory[]) => memories.find(memory => memory.title === title);
+  const memory = titled(
+    await eventually(
+      () => user.memories(),
+      memories => {
+        const found = titled(memories);
+        return found?.status === 'PUBLISHED' && found.segments[0]?.story.uri !== '';
+      },
+      30_000,
+    ),
+  );
+  assert.ok(memory, `the memory "${title}" is in the cloud`);
+  return memory;
+}
+
+async function readable(url: string): Promise<number> {
+  const response = await fetch(url);
+  assert.equal(response.status, 200, `reading ${url}`);
+  return (await response.arrayBuffer()).byteLength;
+}
+
+async function makeMemory(title: string, method: 'Video' | 'Audio'): Promise<Memory> {
+  await openLink(page, LINK);
+  await field(page, 'Add title').waitFor(WAIT);
+  await pickThreePhotos();
+  await recordStory(method);
+  await field(page, 'Add title').fill(title);
+  await addContact();
+  await press(page, 'Send');
+  await text(page, 'Memory submitted!').waitFor(WAIT);
+  await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
+
+  const memory = await publishedMemory(title);
+  assert.equal(memory.status, 'PUBLISHED');
+  assert.equal(memory.segments.length, 1);
+  const [segment] = memory.segments;
+  assert.equal(segment.photos.length, 3);
+  for (const photo of segment.photos) {
+    assert.ok((await readable(photo.url)) > 0, 'a photo has content');
+  }
+  assert.ok((await readable(segment.story.uri)) > 1000, 'the story has content');
+  const invitations = await user.act(({graphql}) => graphql.getInvitationsForMemories([memory]));
+  assert.deepEqual(
+    invitations.filter(invitation => invitation.memoryId === memory.id).map(i => i.phoneNumber),
+    [CONTACT_PHONE],
+  );
+  return memory;
+}
+
+test('three photos, a fake-camera video, a title and a contact: published', async () => {
+  const memory = await makeMemory('Lake with Alan', 'Video');
+  assert.equal(memory.segments[0].story.audioOnly, false);
+});
+
+test('the same with an audio story', async () => {
+  const memory = await makeMemory('Evening story', 'Audio');
+  assert.equal(memory.segments[0].story.audioOnly, true);
+});
