@@ -107,6 +107,22 @@ describe('the notifications screen', () => {
     expect(permissions().requests).toEqual([]);
   });
 
+  it('blocked: a grant in the settings shows "Continue" on return and registers once', async () => {
+    const root = await onboarding({notifications: ['blocked']});
+    await press('Enable notifications');
+    await act(async () => memoryPlatform().appState.setState('background'));
+    permissions().set(NOTIFICATIONS, 'granted');
+    await act(async () => memoryPlatform().appState.setState('active'));
+    await tick();
+    expect(shown('Continue')).toBe(true);
+    expect(typesOf(root, '@notification/register')).toHaveLength(1);
+    // Coming back again changes nothing more.
+    await act(async () => memoryPlatform().appState.setState('background'));
+    await act(async () => memoryPlatform().appState.setState('active'));
+    await tick();
+    expect(typesOf(root, '@notification/register')).toHaveLength(1);
+  });
+
   it('denied: a grant in the system dialog shows "Continue" at once and registers once', async () => {
     const root = await onboarding({notifications: ['denied', 'granted']});
     await press('Enable notifications');

@@ -199,6 +199,28 @@ describe('answers of the notification permission store', () => {
     expect(answersOf(app)).toEqual(['@notification/isRegisteredForRemoteNotifications', ...more]);
   });
 
+  it.each([
+    ['blocked', 'granted', ['@notification/register']],
+    ['denied', 'limited', ['@notification/register']],
+    ['blocked', 'blocked', []],
+    ['granted', 'granted', []],
+  ] as const)('a check after %s that finds %s makes %j', async (first, then, more) => {
+    const stores = permissionStores();
+    await settle();
+    const app = startStore();
+    await settle();
+    memoryPlatform().permissions.set(NOTIFICATIONS, first);
+    await stores.notifications.getState().checkPermission();
+    memoryPlatform().permissions.set(NOTIFICATIONS, then);
+    await stores.notifications.getState().checkPermission();
+    await settle();
+    expect(answersOf(app)).toEqual([
+      '@notification/isRegisteredForRemoteNotifications',
+      '@notification/isRegisteredForRemoteNotifications',
+      ...more,
+    ]);
+  });
+
   it('a granted request registers, so a phone never registered gets its first token', async () => {
     memoryPlatform().permissions.set(NOTIFICATIONS, 'denied', 'granted');
     push().registrationAnswer = {deviceToken: 'first-token'};

@@ -111,13 +111,17 @@ const received: AppEpic = (_action$, state$) =>
 /**
  * The notification permission store's answers, once this store exists: whether it is granted;
  * and a request that ends granted registers, or a phone never registered would never get a token.
+ * So does a check that finds a refusal turned into a grant (in the system settings): nothing else
+ * registers that phone either.
  */
 const permissionAnswers: AppEpic = (_action$, state$) =>
   new Observable<Action>(subscriber =>
-    onNotificationPermissionAnswer(({operation, status}) => {
+    onNotificationPermissionAnswer(({operation, status, before}) => {
       const granted = status === PermissionStatus.GRANTED || status === PermissionStatus.LIMITED;
       subscriber.next(notificationActions.isRegisteredForRemoteNotifications(granted));
-      if (operation === 'request' && granted) {
+      const refusedBefore =
+        before === PermissionStatus.DENIED || before === PermissionStatus.BLOCKED;
+      if (granted && (operation === 'request' || refusedBefore)) {
         subscriber.next(notificationActions.register());
       }
     }),

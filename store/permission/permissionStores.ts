@@ -27,6 +27,8 @@ export interface PermissionSource {
 export interface PermissionAnswer {
   operation: 'check' | 'request';
   status: PermissionStatus;
+  /** The status the store held before this answer. */
+  before: PermissionStatus;
 }
 
 /** A failing check or request leaves the status as it was and fails its caller. */
@@ -34,11 +36,12 @@ export function createPermissionStore(
   source: PermissionSource,
   onAnswer: (answer: PermissionAnswer) => void = () => undefined,
 ): PermissionStore {
-  return createStore<PermissionStoreState>()(set => {
+  return createStore<PermissionStoreState>()((set, get) => {
     const settle = (operation: PermissionAnswer['operation']) => async () => {
       const status = await source[operation]();
+      const before = get().status;
       set({status});
-      onAnswer({operation, status});
+      onAnswer({operation, status, before});
       return status;
     };
     return {
