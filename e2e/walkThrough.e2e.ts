@@ -103,20 +103,27 @@ const gridPhotos = (page: Page) => page.getByRole('img', {name: /^Photo /}).filt
 
 async function gridOrder(page: Page): Promise<string[]> {
   return gridPhotos(page).evaluateAll(images =>
-    images.map(image => image.getAttribute('aria-label') ?? ''),
+    images.map(image => image.getAttribute('alt') ?? ''),
   );
 }
 
-/** Drags the first photo onto the last one's place. */
+/** Drags the first photo onto the last one's place: held, nudged, then moved. */
 async function dragFirstToLast(page: Page): Promise<void> {
   const photos = gridPhotos(page);
   const from = await photos.first().boundingBox();
   const to = await photos.last().boundingBox();
   assert.ok(from && to, 'the grid is laid out');
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(300);
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, {steps: 20});
+  // Past the 50 ms hold that picks a cell up, then small moves for the drag to begin.
+  await page.waitForTimeout(150);
+  for (let i = 1; i <= 5; i += 1) {
+    await page.mouse.move(x + i, y);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, {steps: 30});
   await page.waitForTimeout(300);
   await page.mouse.up();
   await page.waitForTimeout(500);
@@ -180,8 +187,7 @@ test('the walk-through drafts a memory that the landing publishes', async () => 
   assert.equal(before.length, 3);
   await dragFirstToLast(page);
   const after = await gridOrder(page);
-  assert.notDeepEqual(after, before, 'the drag reordered the photos');
-  assert.deepEqual([...after].sort(), [...before].sort());
+  assert.deepEqual(after, [before[1], before[2], before[0]], 'the drag moved the first to the end');
   await press(page, 'Next');
 
   await text(page, 'Record an audio or video message to share alongside your photos.').waitFor(
@@ -200,7 +206,11 @@ test('the walk-through drafts a memory that the landing publishes', async () => 
   assert.equal(await field(page, 'Add title').inputValue(), title);
   await text(page, 'PHOTOS (3)').waitFor(WAIT);
   await text(page, 'RECORDING').waitFor(WAIT);
-  await text(page, CONTACT).waitFor(WAIT);
+  // The person's chip, known by its remove control.
+  await page
+    .getByLabel(/^Remove Grace/)
+    .filter({visible: true})
+    .waitFor(WAIT);
   await press(page, 'Send');
   await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
 
