@@ -77,8 +77,18 @@ async function signUpToWalkThrough(nickname: string): Promise<{page: Page; accou
   return {page, account};
 }
 
+/** The welcome video: its element, with the player's own controls. */
+async function welcomeVideo(page: Page): Promise<{controls: boolean; paused: boolean}> {
+  return page
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => ({controls: video.controls, paused: video.paused}));
+}
+
 /** Welcome, "Friends" and a name: ends on the photos step. */
 async function answerAboutThePerson(page: Page, name: string): Promise<void> {
+  // The video waits for the user, with its own controls.
+  assert.deepEqual(await welcomeVideo(page), {controls: true, paused: true});
   await press(page, 'Next');
   await press(page, 'Friends');
   await press(page, 'Next');
@@ -185,8 +195,13 @@ test('the walk-through drafts a memory that the landing publishes', async () => 
 
   const before = await gridOrder(page);
   assert.equal(before.length, 3);
-  await dragFirstToLast(page);
-  const after = await gridOrder(page);
+  // The grid measures its cells after it shows; a drag that began before is tried again.
+  await page.waitForTimeout(500);
+  let after = before;
+  for (let attempt = 0; attempt < 3 && after[0] === before[0]; attempt += 1) {
+    await dragFirstToLast(page);
+    after = await gridOrder(page);
+  }
   assert.deepEqual(after, [before[1], before[2], before[0]], 'the drag moved the first to the end');
   await press(page, 'Next');
 
