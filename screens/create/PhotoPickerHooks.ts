@@ -20,15 +20,7 @@ import type {Photo} from '../../services/records';
 import {useMemoriesAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 import {loadPhoneAlbums, loadThrowbackWeeks} from './libraryLoads';
-import {
-  calendarYears,
-  currentWeek,
-  monthRange,
-  Months,
-  systemClock,
-  weekTitle,
-  type Clock,
-} from './photoDates';
+import {calendarYears, currentWeek, monthRange, Months, systemClock, weekTitle} from './photoDates';
 import {PhotoPager} from './photoPaging';
 import {
   mergeIntoDraft,
@@ -60,13 +52,6 @@ export interface PhotoGroupParams extends PhotoModeParams {
   dateFrom?: number;
   dateTo?: number;
 }
-
-let clock: Clock = systemClock;
-/** Tests and benchmarks fix the picker's "now". */
-export function setPhotoPickerClock(next: Clock = systemClock): void {
-  clock = next;
-}
-export const pickerNow = (): Date => clock();
 
 /** Where a suggestion's flow ends: a fresh landing over the draft it filled. */
 export const SUGGESTION_LANDING: LandingParams = {
@@ -199,10 +184,10 @@ function usePhotoPicker() {
   const library = useCallback(() => platform().photoLibrary, []);
   const allPager = useRef(new PhotoPager(library, remember)).current;
   const monthPager = useRef(new PhotoPager(library, remember)).current;
-  const chosenMonth = useRef(pickerNow());
+  const chosenMonth = useRef(systemClock());
   const busy = useRef({albums: false, moments: false});
   const mounted = useRef(true);
-  const now = useMemo(() => pickerNow(), []);
+  const now = useMemo(() => systemClock(), []);
   const week = useMemo(() => currentWeek(now), [now]);
 
   const refresh = useCallback(() => {
@@ -274,7 +259,7 @@ function usePhotoPicker() {
 
   const enterCalendar = useCallback(() => {
     const wheel = platform().monthWheel;
-    const years = calendarYears(pickerNow());
+    const years = calendarYears(systemClock());
     wheel.init({
       ...WHEEL_LOOK,
       columns: [[...Months], years.map(String)],

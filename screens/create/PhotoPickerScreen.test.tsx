@@ -143,6 +143,21 @@ describe('selection', () => {
   });
 });
 
+describe('an empty library', () => {
+  it('shows the spinner until the first page, then each tab’s empty text', async () => {
+    const held = memoryPlatform().photoLibrary.holdNext('getPhotos');
+    await openPicker();
+    expect(screen.getByText('Loading Photos..')).toBeTruthy();
+    await act(async () => held.release());
+    await tick();
+    expect(screen.getByText('No Photos')).toBeTruthy();
+    await press('Albums');
+    expect(screen.getByText('No Albums')).toBeTruthy();
+    await press('Throwbacks');
+    expect(screen.getByText('No Throwbacks')).toBeTruthy();
+  });
+});
+
 describe('the merge into the draft', () => {
   it('puts 5 picks before the first 15 of 18 old photos', async () => {
     seedLibrary(5);

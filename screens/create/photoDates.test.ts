@@ -1,3 +1,6 @@
+import {execFileSync} from 'node:child_process';
+import {join} from 'node:path';
+
 import {currentWeek, isoWeekIn, monthRange, throwbackWeeks, weekTitle} from './photoDates';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
@@ -56,4 +59,37 @@ describe('month ranges', () => {
   ])('%i-%i runs from its first to its last instant', (year, month, text, from, to) => {
     expect(monthRange(year, month)).toEqual({fromTime: from, toTime: to, text});
   });
+});
+
+// Jest's `process.env` is a copy, so a zone's cases run in a child process started in it.
+function inZone(timeZone: string, script: string): unknown {
+  const tsx = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+  const module = JSON.stringify(join(__dirname, 'photoDates.ts'));
+  const out = execFileSync(tsx, ['-e', `import * as dates from ${module};\n${script}`], {
+    env: {...process.env, TZ: timeZone},
+    encoding: 'utf8',
+  });
+  return JSON.parse(out.trim());
+}
+
+describe('in other time zones', () => {
+  it.each(['America/Los_Angeles', 'Asia/Tokyo'])(
+    'weeks and months run from local midnight to local midnight in %s',
+    zone => {
+      const script = `
+        const iso = (ms: number) => new Date(ms).toString().slice(0, 24);
+        const week = dates.throwbackWeeks(new Date(2024, 2, 6, 12))[30];
+        const month = dates.monthRange(2024, 2);
+        console.log(JSON.stringify({
+          week: [iso(week.dateFrom), iso(week.dateTo), week.date],
+          month: [iso(month.fromTime), iso(month.toTime)],
+        }));
+      `;
+      expect(inZone(zone, script)).toEqual({
+        // The week of the change to daylight saving time in the United States.
+        week: ['Mon Mar 04 2024 00:00:00', 'Sun Mar 10 2024 23:59:59', 'March 4 - 10'],
+        month: ['Fri Mar 01 2024 00:00:00', 'Sun Mar 31 2024 23:59:59'],
+      });
+    },
+  );
 });
