@@ -1,7 +1,8 @@
 // Accounts on the emulator that the browser tests make and inspect through the app's own services
 // and cloud adapter, as a second phone would.
 import {readFile} from 'node:fs/promises';
-import {deflateSync, crc32} from 'node:zlib';
+import {crc32, deflateSync} from 'node:zlib';
+import {lastValueFrom} from 'rxjs';
 import {v4 as uuid} from 'uuid';
 import {installPlatform, type Platform} from '../platform';
 import {createMemoryPlatform, type MemoryPlatform} from '../platform/memory';
@@ -13,7 +14,6 @@ import {GraphQLService} from '../services/GraphQLService';
 import {setBackOffStartingDelay} from '../services/helpers';
 import type {Memory} from '../services/records';
 import {StorageService} from '../services/StorageService';
-import {lastValueFrom} from 'rxjs';
 import {emulatorUrl} from './browser';
 
 export const PASSWORD = 'Passw0rd!';
@@ -66,8 +66,8 @@ export class Account {
   }
 
   /** Puts a file on this account's device, for the services to read as a picked one. */
-  addFile(uri: string, bytes: Uint8Array): string {
-    this.device.fileFetch.add(uri, bytes);
+  addFile(uri: string, bytes: Uint8Array, type = ''): string {
+    this.device.fileFetch.add(uri, bytes, type);
     return uri;
   }
 
@@ -144,7 +144,7 @@ export interface SharedMemoryOptions {
   title: string;
   /** How many photos the memory's segment has; one by default. */
   photos?: number;
-  /** A story recording to upload with the photos: a path on this machine. */
+  /** A story recording (an MP4 video) to upload with the photos: a path on this machine. */
   storyFile?: string;
   /** Who the memory is shared with: each is invited by number and accepts. */
   members: Account[];
@@ -159,7 +159,13 @@ export interface SharedMemory {
  * A shares a memory with B through the app's services: `owner` publishes a memory of one
  * segment (its photos and optional story uploaded as the upload queue sends them) and invites
  * every member by phone number; each member accepts as the app does at sign-in. Nobody has read
- * it yet. Use: `const {memoryId} = await shareMemory(a, {title: 'Lake day', members: [b]})`.
+ * it yet, so it is new to every member. Use, before the browser signs anyone in:
+ *
+ *   const a = await makeUser('Ann');
+ *   const b = await makeUser('Bo');
+ *   const {memoryId, segmentId} = await shareMemory(a, {
+ *     title: 'Lake day', photos: 2, storyFile: 'assets/welcome-video.mp4', members: [b],
+ *   });
  */
 export async function shareMemory(
   owner: Account,
@@ -185,10 +191,10 @@ export async function shareMemory(
     for (let i = 0; i < photos; i += 1) {
       const file = owner.addFile(`/photos/${segmentId}-${i}.png`, pngPhoto(120, 80, shade(i)));
       const key = await lastValueFrom(storage.uploadSegmentImage(file, segmentId, uuid()));
-      await expectValue(graphql.addSegmentMedia(segmentId, [key as string]));
+      await expectValue(graphql.addSegmentMedia(segmentId, [String(key)]));
     }
     if (story) {
-      const file = owner.addFile(`/stories/${segmentId}.mp4`, story);
+      const file = owner.addFile(`/stories/${segmentId}.mp4`, story, 'video/mp4');
       await lastValueFrom(storage.uploadSegmentStorytime(file, segmentId, `${uuid()}.mp4`));
     }
     if (fileCount > 0) {
@@ -212,7 +218,10 @@ async function expectValue<T>(answer: Promise<T>): Promise<NonNullable<T>> {
   return value;
 }
 
-/** Asks again, a little later each time, until the answer passes `check`; the last one fails. */
+/**
+ * Asks again, a little later each time, until the answer passes `check`; when time runs out the
+ * last answer is given, for the caller's assertion to show.
+ */
 export async function eventually<T>(
   ask: () => Promise<T>,
   check: (answer: T) => boolean,

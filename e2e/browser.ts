@@ -1,4 +1,4 @@
-import {chromium, type Browser, type Dialog, type Page} from 'playwright-core';
+import {chromium, type Browser, type Dialog, type Locator, type Page} from 'playwright-core';
 import {chromiumArgs, findChromium} from '../scripts/chromium.mjs';
 
 export function baseUrl(): string {
@@ -105,4 +105,37 @@ export async function openLink(page: Page, link: string): Promise<void> {
   await page.evaluate(to => {
     window.location.hash = to;
   }, link);
+}
+
+/** Waits until nothing showing `shown` is on screen: a hidden toast stays in the page, above it. */
+export async function offScreen(page: Page, shown: string): Promise<void> {
+  const end = Date.now() + WAIT.timeout;
+  while (
+    !(await page
+      .getByText(shown, {exact: true})
+      .evaluateAll(all => all.every(e => e.getBoundingClientRect().bottom <= 0)))
+  ) {
+    if (Date.now() > end) {
+      throw new Error(`"${shown}" stays on screen`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Slides the element left by `distance` pixels with the mouse, as a finger would. */
+export async function slideLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('nothing to slide');
+  }
+  const x = box.x + box.width - 20;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // In small steps a frame apart, so the gesture sees a movement and not a jump.
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(x - (distance * step) / 20, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
 }

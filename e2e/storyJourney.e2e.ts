@@ -3,7 +3,17 @@ import {after, before, test} from 'node:test';
 import type {Browser, Page} from 'playwright-core';
 import type {Memory} from '../services/records';
 import {eventually, makeUser, PASSWORD, typedDigits, type Account} from './accounts';
-import {field, freshPage, launchBrowser, openLink, press, signIn, text, WAIT} from './browser';
+import {
+  field,
+  freshPage,
+  home,
+  launchBrowser,
+  openLink,
+  press,
+  signIn,
+  text,
+  WAIT,
+} from './browser';
 
 // A signed-in user makes a memory from the landing: three photos of the preview's library, a
 // story recorded with Chromium's fake camera (then, a second time, its fake microphone), a title
@@ -96,7 +106,7 @@ async function publishedMemory(title: string): Promise<Memory> {
         const found = titled(memories);
         return found?.status === 'PUBLISHED' && found.segments[0]?.story.uri !== '';
       },
-      30_000,
+      60_000,
     ),
   );
   assert.ok(memory, `the memory "${title}" is in the cloud`);
@@ -109,7 +119,11 @@ async function readable(url: string): Promise<number> {
   return (await response.arrayBuffer()).byteLength;
 }
 
-async function makeMemory(title: string, method: 'Video' | 'Audio'): Promise<Memory> {
+async function makeMemory(
+  title: string,
+  method: 'Video' | 'Audio',
+  {reloadAfterSend = false} = {},
+): Promise<Memory> {
   await openLink(page, LINK);
   await field(page, 'Add title').waitFor(WAIT);
   await pickThreePhotos();
@@ -118,7 +132,13 @@ async function makeMemory(title: string, method: 'Video' | 'Audio'): Promise<Mem
   await addContact();
   await press(page, 'Send');
   await text(page, 'Memory submitted!').waitFor(WAIT);
-  await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
+  if (reloadAfterSend) {
+    // The queue goes on after the reload from the files the page kept.
+    await page.reload();
+    await home(page).waitFor(WAIT);
+  } else {
+    await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
+  }
 
   const memory = await publishedMemory(title);
   assert.equal(memory.status, 'PUBLISHED');
@@ -145,4 +165,9 @@ test('three photos, a fake-camera video, a title and a contact: published', asyn
 test('the same with an audio story', async () => {
   const memory = await makeMemory('Evening story', 'Audio');
   assert.equal(memory.segments[0].story.audioOnly, true);
+});
+
+test('a reload right after sending: the upload goes on from the files the page kept', async () => {
+  const memory = await makeMemory('Kept through a reload', 'Video', {reloadAfterSend: true});
+  assert.equal(memory.segments[0].story.audioOnly, false);
 });

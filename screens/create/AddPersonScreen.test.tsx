@@ -12,7 +12,7 @@ import {phoneContact} from '../../test/people';
 import {memoryPlatform} from '../../test/platform';
 import {aCurrentUser, aMemory, aPerson} from '../../test/records';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
-import {getFilteredKeys, selectPeopleByPhoneNumberDictionary} from './AddPersonHooks';
+import {getFilteredKeys, selectPeopleByPhoneNumberDictionary} from './addPersonModel';
 
 const anna = aPerson('anna', {nickname: 'Anna', phoneNumber: '+15555550111'});
 const zed = {

@@ -10,15 +10,15 @@ import {takeColor, takeFont} from '../../ui/styleFunctions';
 import {AppColors} from '../../ui/theme';
 import {getTPersonFromContact} from '../../store/people/peopleSlice';
 import {useASelector} from '../../store/utils/useASelector';
+import {AddPersonHooks} from './AddPersonHooks';
 import {
-  AddPersonHooks,
   allowUpdatePersonItem,
   FROM_CONTACTS,
   getTPersonFromId,
   SEARCH_RESULTS,
   selectPeopleByPhoneNumberDictionary,
   SUGGESTED,
-} from './AddPersonHooks';
+} from './addPersonModel';
 
 const Screen = appStyled.View`
   flex: 1;

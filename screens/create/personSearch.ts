@@ -9,7 +9,7 @@ export function containsText(text: string, search: string): boolean {
 export const contactSearchText = (contact: PhoneContact) =>
   `${contact.familyName} ${contact.givenName}`;
 
-const byLocale = (a: string, b: string) => a.localeCompare(b);
+export const byLocale = (a: string, b: string) => a.localeCompare(b);
 
 /** Record ids of the contacts holding `search`, by given name (a stable sort keeps ties). */
 export function searchContacts(contacts: Record<string, PhoneContact>, search: string): string[] {

@@ -126,6 +126,8 @@ describe('preparing a queued file', () => {
     expect(queue()).toEqual([{...task, status: TaskStatus.READY, localURL: copyAddress(task.id)}]);
     expect(await fileText(COPY(task.id))).toBe(shrunk ? `original${RESIZED_MARK}` : 'original');
     expect(await fileText(source)).toBe('original');
+    // Only the copy stays: the shrunk picture it was made from is gone.
+    expect(memoryPlatform().files.paths()).toEqual([source, COPY(task.id)]);
     const box = {maxWidth: 520, maxHeight: 400, format: 'JPEG', quality: 90};
     expect(memoryPlatform().imageResizer.calls).toEqual(
       shrunk ? [{uri: `file://${source}`, options: box}] : [],

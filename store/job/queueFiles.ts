@@ -55,11 +55,17 @@ export async function prepareFile(task: Task): Promise<string> {
   }
   const {fileSystem, imageResizer} = platform();
   await fileSystem.makeDirectory(queueFolder());
-  const source =
-    task.fileType === FileType.PHOTO
-      ? (await imageResizer.resize(task.localURL, PHOTO_SIZE)).uri
-      : task.localURL;
-  await fileSystem.copy(source, copyPath(task.id));
+  if (task.fileType !== FileType.PHOTO) {
+    await fileSystem.copy(task.localURL, copyPath(task.id));
+    return copyAddress(task.id);
+  }
+  const shrunk = (await imageResizer.resize(task.localURL, PHOTO_SIZE)).uri;
+  try {
+    await fileSystem.copy(shrunk, copyPath(task.id));
+  } finally {
+    // The shrunk picture is the queue's own too: only its copy is kept.
+    await fileSystem.remove(shrunk).catch(() => undefined);
+  }
   return copyAddress(task.id);
 }
 

@@ -1,5 +1,5 @@
 import {MaterialIcons} from '@react-native-vector-icons/material-icons';
-import React from 'react';
+import React, {useRef} from 'react';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import {
   getMemoryThumbnailUrlWithNull,
@@ -26,6 +26,11 @@ export function DraftItem({item, percent, onPress, onDelete}: DraftItemProps) {
     ? getSegmentThumbnailUrlWithNull(segment)
     : getMemoryThumbnailUrlWithNull(memory);
   const draft = isDraftRow(item);
+  // A press that became a slide is no tap: in the browser its release still clicks the row.
+  const slid = useRef(false);
+  const onSlide = () => {
+    slid.current = true;
+  };
   const renderDelete = () => (
     <S.DeleteButton accessibilityRole="button" onPress={() => onDelete(item)}>
       <S.DeleteText>Delete</S.DeleteText>
@@ -36,8 +41,20 @@ export function DraftItem({item, percent, onPress, onDelete}: DraftItemProps) {
       renderRightActions={renderDelete}
       rightThreshold={DELETE_WIDTH / 2}
       overshootRight={false}
+      onSwipeableOpenStartDrag={onSlide}
+      onSwipeableCloseStartDrag={onSlide}
     >
-      <S.Row accessibilityRole="button" onPress={() => onPress(item)}>
+      <S.Row
+        accessibilityRole="button"
+        onPressIn={() => {
+          slid.current = false;
+        }}
+        onPress={() => {
+          if (!slid.current) {
+            onPress(item);
+          }
+        }}
+      >
         <S.ThumbnailFrame>
           {thumbnail ? <S.Thumbnail source={{uri: thumbnail}} /> : null}
           {draft ? (

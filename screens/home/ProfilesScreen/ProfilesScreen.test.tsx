@@ -14,7 +14,7 @@ import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../tes
 import {LandingType} from '../../create/shared';
 
 // The slide that uncovers Delete is the library's own gesture; here the row shows its actions
-// beside it as an open row does, so a press reaches them.
+// beside it as an open row does, so a press reaches them, and takes its slide callbacks.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const {View} = jest.requireActual('react-native');
   return {
@@ -22,11 +22,12 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     default: ({
       children,
       renderRightActions,
+      ...callbacks
     }: {
       children: unknown;
       renderRightActions: () => unknown;
     }) => (
-      <View>
+      <View testID="swipe-row" {...callbacks}>
         {children}
         {renderRightActions()}
       </View>
@@ -188,6 +189,19 @@ describe('a tap on a row', () => {
     await pressing(root, memory.title ?? '');
     expect(root.focused()).toBe('CAM_LandingScreen');
     expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual(params);
+  });
+
+  it('a press that became a slide opens nothing; the next tap opens the draft', async () => {
+    const root = await drafts([draftMemory('d', {segments: [mine('s')]})]);
+    const row = screen.getByText('d');
+    await fireEvent(row, 'pressIn');
+    await fireEvent(screen.getByTestId('swipe-row'), 'swipeableOpenStartDrag');
+    expect(await pressing(root, 'd')).toEqual([]);
+    expect(root.focused()).toBe(ProfilesTabEnum.DraftsScreen);
+
+    await fireEvent(row, 'pressIn');
+    await pressing(root, 'd');
+    expect(root.focused()).toBe('CAM_LandingScreen');
   });
 
   it.each<[string, Task[], string]>([
