@@ -139,3 +139,10 @@ export async function slideLeft(page: Page, target: Locator, distance: number): 
   }
   await page.mouse.up();
 }
+
+/** A new user's first viewer shows the reply tooltip a second after opening; "Done" ends it. */
+export async function dismissReplyTooltip(page: Page): Promise<void> {
+  await text(page, 'Got something to say? Add a Reply!').waitFor(WAIT);
+  await press(page, 'Done');
+  await text(page, 'Got something to say? Add a Reply!').waitFor({state: 'detached', ...WAIT});
+}

@@ -31,6 +31,8 @@ before(async () => {
   browser = await launchBrowser();
   a = await makeUser('Ann');
   b = await makeUser('Bo');
+  // B knows the viewer already: its reply tooltip would stand over the steps below.
+  await b.act(({cognito}) => cognito.updateUserAttributes({hasSeenAddReactionTutorial: true}));
 });
 
 after(async () => {
@@ -75,9 +77,17 @@ test("B's feed: a group by A's name with the memory new to B", async () => {
   assert.equal(await redDot(pageB).count(), 0);
 });
 
-test('B opens the card: the memory page', async () => {
+test('B opens the card: the memory page, its segment in the viewer, and back home', async () => {
   await card(pageB, SHARED).click();
-  await text(pageB, 'MemoryDetailScreen').waitFor(WAIT);
+  await text(pageB, 'View comments').waitFor(WAIT);
+  await pageB
+    .getByTestId(/^segment-tile-/)
+    .filter({visible: true})
+    .click();
+  await text(pageB, '1/2').waitFor(WAIT);
+  await text(pageB, 'Reply to Memory').waitFor(WAIT);
+  await back(pageB);
+  await text(pageB, 'View comments').waitFor(WAIT);
   await back(pageB);
   await home(pageB).waitFor(WAIT);
 });

@@ -5,14 +5,25 @@ import {AddPersonScreen} from '../screens/create/AddPersonScreen';
 import {PhotoGroupScreen} from '../screens/create/PhotoGroupScreen';
 import {EditGroupScreen} from '../screens/home/EditGroupScreen/EditGroupScreen';
 import {PersonalMemoriesScreen} from '../screens/home/PersonalMemoriesScreen/PersonalMemoriesScreen';
+import {MemoryDetailScreen} from '../screens/memory/MemoryDetailScreen/MemoryDetailScreen';
+import {MemoryPersonsScreen} from '../screens/memory/MemoryPersonsScreen/MemoryPersonsScreen';
 import {HomeTabs} from './HomeTabs';
+import {AboutScreen} from '../screens/settings/AboutScreen';
+import {ChangePhoneNumberScreen} from '../screens/settings/ChangePropertyScreen/ChangePhoneNumberScreen';
+import {ChangePropertyScreen} from '../screens/settings/ChangePropertyScreen/ChangePropertyScreen';
+import {VerifyPhoneNumberScreen} from '../screens/settings/ChangePropertyScreen/VerifyPhoneNumberScreen';
+import {DebugScreen} from '../screens/settings/DebugScreen/DebugScreen';
+import {NotificationToggles} from '../screens/settings/NotificationToggles/NotificationToggles';
 import {NotificationsHooks} from '../screens/settings/NotificationsHooks';
+import {PrivacyPolicyScreen} from '../screens/settings/PrivacyPolicyScreen/PrivacyPolicyScreen';
+import {SettingsScreen} from '../screens/settings/SettingsScreen/SettingsScreen';
 import type {AuthStatus} from '../store/auth/authSlice';
 import {useASelector} from '../store/utils/useASelector';
 import {useMergeNavigation} from '../store/utils/useMergeNavigation';
 import {HeaderButtonText} from '../ui/HeaderButtonText';
 import {AppColors} from '../ui/theme';
 import {useDeepLinks} from './deepLinks';
+import {useDevAddresses} from './devAddresses';
 import {
   defaultDarkStackNavigationOptions as dark,
   defaultStackNavigationOptions as light,
@@ -43,7 +54,7 @@ export const mainStackRoutes: {
   },
   {
     name: MainSNEnum.PrivacyPolicyScreen,
-    component: Placeholder,
+    component: PrivacyPolicyScreen,
     options: {...light, title: 'Privacy Policy'},
   },
   {
@@ -76,23 +87,39 @@ export const mainStackRoutes: {
   },
   {name: MainSNEnum.NewAlbumScreen, component: Placeholder, options: {...light, ...right20}},
   {name: MainSNEnum.EditGroupScreen, component: EditGroupScreen, options: light},
-  {name: MainSNEnum.MemoryDetailScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.MemoryPersonsScreen, component: Placeholder, options: {...light, ...right20}},
+  {
+    name: MainSNEnum.MemoryDetailScreen,
+    component: MemoryDetailScreen,
+    options: {...light, ...right20},
+  },
+  {
+    name: MainSNEnum.MemoryPersonsScreen,
+    component: MemoryPersonsScreen,
+    options: {...light, ...right20},
+  },
   {
     name: CreateAMemorySNEnum.AddPerson,
     component: AddPersonScreen,
     options: {...dark, ...headerPadding({left: 20, right: 20}), headerLeft: CancelButton},
   },
-  {name: MainSNEnum.SettingsScreen, component: Placeholder, options: {...light, title: 'Settings'}},
+  {
+    name: MainSNEnum.SettingsScreen,
+    component: SettingsScreen,
+    options: {...light, title: 'Settings'},
+  },
   {
     name: MainSNEnum.NotificationToggles,
-    component: Placeholder,
+    component: NotificationToggles,
     options: {...light, title: 'Notification Preferences'},
   },
-  {name: MainSNEnum.AboutScreen, component: Placeholder, options: {...light, title: 'About'}},
-  {name: MainSNEnum.ChangePropertyScreen, component: Placeholder, options: {...light, ...right20}},
-  {name: MainSNEnum.ChangePhoneNumberScreen, component: Placeholder, options: light},
-  {name: MainSNEnum.VerifyPhoneNumberScreen, component: Placeholder, options: light},
+  {name: MainSNEnum.AboutScreen, component: AboutScreen, options: {...light, title: 'About'}},
+  {
+    name: MainSNEnum.ChangePropertyScreen,
+    component: ChangePropertyScreen,
+    options: {...light, ...right20},
+  },
+  {name: MainSNEnum.ChangePhoneNumberScreen, component: ChangePhoneNumberScreen, options: light},
+  {name: MainSNEnum.VerifyPhoneNumberScreen, component: VerifyPhoneNumberScreen, options: light},
   {
     name: MainSNEnum.PhotoGroupScreen,
     component: PhotoGroupScreen,
@@ -103,7 +130,7 @@ export const mainStackRoutes: {
       headerTitleStyle: {color: AppColors.primaryLight},
     },
   },
-  {name: MainSNEnum.DebugScreen, component: Placeholder, options: {...light, title: 'Debug'}},
+  {name: MainSNEnum.DebugScreen, component: DebugScreen, options: {...light, title: 'Debug'}},
 ];
 
 const WALK_THROUGH_DELAY_MS = 100;
@@ -142,6 +169,7 @@ export function MainStack() {
   }, [status, navigate]);
 
   useDeepLinks();
+  useDevAddresses();
 
   return (
     <Main.Navigator initialRouteName={MainSNEnum.Home}>

@@ -284,22 +284,12 @@ describe('every registered route reaches its screen', () => {
 
   const signedInRoutes: [string, readonly [string, object?]][] = [
     ...[
-      'PrivacyPolicyScreen',
       'PeopleScreen',
       'RenamePeopleScreen',
       'AlbumMemoriesScreen',
       'AddToAlbumsScreen',
       'AddMemoriesToAlbumScreen',
       'NewAlbumScreen',
-      'MemoryDetailScreen',
-      'MemoryPersonsScreen',
-      'SettingsScreen',
-      'MAIN_SCREEN_NotificationTogglesScreen',
-      'AboutScreen',
-      'ChangePropertyScreen',
-      'ChangePhoneNumberScreen',
-      'VerifyPhoneNumberScreen',
-      'DebugScreen',
     ].map(name => [name, main(name)] as [string, readonly [string, object]]),
     ...['MemoriesByAlbumScreen'].map(
       name =>
@@ -311,15 +301,7 @@ describe('every registered route reaches its screen', () => {
           ],
         ] as [string, readonly [string, object]],
     ),
-    ...[
-      'VS_SegmentDetailScreen',
-      'VS_CreateReactionScreen',
-      'VS_EditReactionsScreen',
-      'VS_ReplyScreen',
-      'VS_PhotoPickerScreen',
-      'VS_PhotoGroupScreen',
-      'VS_EditPhotosScreen',
-    ].map(
+    ...['VS_CreateReactionScreen', 'VS_EditReactionsScreen', 'VS_ReplyScreen'].map(
       name =>
         [name, nested(RootSNEnum.ViewSegmentStack, name)] as [string, readonly [string, object]],
     ),
@@ -350,6 +332,24 @@ describe('every registered route reaches its screen', () => {
       'Share Memory',
     ],
     ['PhotoGroupScreen', main('PhotoGroupScreen'), 'Continue'],
+    ['MemoryDetailScreen', main('MemoryDetailScreen'), 'View comments'],
+    ['MemoryPersonsScreen', main('MemoryPersonsScreen'), 'Shared With'],
+    [
+      'VS_SegmentDetailScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_SegmentDetailScreen'),
+      'Reply to Memory',
+    ],
+    [
+      'VS_PhotoPickerScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    ['VS_PhotoGroupScreen', nested(RootSNEnum.ViewSegmentStack, 'VS_PhotoGroupScreen'), 'Continue'],
+    [
+      'VS_EditPhotosScreen',
+      nested(RootSNEnum.ViewSegmentStack, 'VS_EditPhotosScreen'),
+      'Drag & drop to reorder photos',
+    ],
     [
       'CAM_PhotoPickerScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_PhotoPickerScreen'),
@@ -451,6 +451,18 @@ describe('every registered route reaches its screen', () => {
       nested(RootSNEnum.MemoryWalkThroughStack, 'MW_OnCompleteScreen'),
       'Memory created!',
     ],
+    ['PrivacyPolicyScreen', main('PrivacyPolicyScreen'), '1. Purpose of this Policy'],
+    ['SettingsScreen', main('SettingsScreen'), 'Sign out'],
+    ['MAIN_SCREEN_NotificationTogglesScreen', main(MainSNEnum.NotificationToggles), 'Replies'],
+    ['AboutScreen', main('AboutScreen'), /^This app began/],
+    [
+      'ChangePropertyScreen',
+      [RootSNEnum.MainStack, {screen: 'ChangePropertyScreen', params: {property: 'nickname'}}],
+      'Save',
+    ],
+    ['ChangePhoneNumberScreen', main('ChangePhoneNumberScreen'), 'Enter new mobile number'],
+    ['VerifyPhoneNumberScreen', main('VerifyPhoneNumberScreen'), 'Submit'],
+    ['DebugScreen', main('DebugScreen'), 'Memory Walkthrough'],
   ] as const)('signed in, built: %s', async (name, [route, params], text) => {
     const root = await renderRoot('signedIn');
     await navigate(root, route, params);

@@ -8,6 +8,11 @@ export interface WatchedStore {
 
 /** The desktop developer tool of development builds. */
 export interface DevTools {
+  /**
+   * Whether development-only addresses (the debug page's) open their pages: in development
+   * builds and the browser preview, never in a store build.
+   */
+  readonly opensDevAddresses: boolean;
   /** The address the app's code was loaded from. */
   readonly scriptUrl: string;
   /** Connects to the tool on `host`; `storage` is handed to a tool that takes a storage handler. */

@@ -11,6 +11,8 @@ export interface ActionSheetOptions {
   message?: string;
   options: string[];
   cancelButtonIndex?: number;
+  /** The option drawn as destructive (red on phones). */
+  destructiveButtonIndex?: number;
 }
 
 export interface Dialogs {

@@ -4,6 +4,7 @@ import type {AudioRecorder} from './audio';
 import type {FrontCamera} from './camera';
 import type {DevTools} from './devTools';
 import type {AppStateMonitor} from './appState';
+import type {Clipboard} from './clipboard';
 import type {Cloud} from './cloud';
 import type {Contacts} from './contacts';
 import type {CrashReporter} from './crashReporter';
@@ -18,6 +19,8 @@ import type {NetworkMonitor} from './network';
 import type {Permissions} from './permissions';
 import type {PhotoLibrary} from './photoLibrary';
 import type {PushNotifications} from './push';
+import type {ShareSheet} from './shareSheet';
+import type {SoundPlayer} from './soundPlayer';
 import type {TextStore} from './storage';
 import type {SupportChat} from './supportChat';
 import type {Toasts} from './toasts';
@@ -33,6 +36,7 @@ export interface Platform {
   network: NetworkMonitor;
   appState: AppStateMonitor;
   dialogs: Dialogs;
+  clipboard: Clipboard;
   crashReporter: CrashReporter;
   /** The cloud back end: user pool, identity, GraphQL API, file storage. */
   cloud: Cloud;
@@ -50,6 +54,7 @@ export interface Platform {
   /** Opens web pages in the system's browser. */
   webPages: WebPages;
   deviceInfo: DeviceInfo;
+  shareSheet: ShareSheet;
   /** The phone's address book. */
   contacts: Contacts;
   /** The phone's photo library. */
@@ -70,6 +75,8 @@ export interface Platform {
   /** The run-time permission facility. */
   permissions: Permissions;
   translations: Translations;
+  /** Plays audio files. */
+  soundPlayer: SoundPlayer;
 }
 
 let installed: Platform | undefined;

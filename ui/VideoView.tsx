@@ -4,7 +4,7 @@ import type {VideoViewProps} from './videoTypes';
 
 export type {VideoViewHandle, VideoViewProps} from './videoTypes';
 
-/** The phone's video view; it plays through the silent switch's muting as the app asks. */
+/** The phone's video view: played once, with sound even while the phone is in silent mode. */
 export function VideoView({
   uri,
   style,
@@ -14,6 +14,8 @@ export function VideoView({
   controls,
   onReady,
   onError,
+  onEnd,
+  testID,
   ref,
 }: VideoViewProps) {
   const video = useRef<VideoRef>(null);
@@ -29,6 +31,9 @@ export function VideoView({
       paused={paused}
       controls={controls}
       ignoreSilentSwitch="ignore"
+      repeat={false}
+      testID={testID}
+      onEnd={onEnd}
       onReadyForDisplay={onReady}
       onError={onError}
     />

@@ -44,7 +44,7 @@ function usePlayable(uri: string): string | undefined {
   return playable?.uri === uri ? playable.src : undefined;
 }
 
-/** The browser's video element, inside a view that takes the caller's style. */
+/** The browser's video element, played once, inside a view that takes the caller's style. */
 export function VideoView({
   uri,
   style,
@@ -54,6 +54,8 @@ export function VideoView({
   controls,
   onReady,
   onError,
+  onEnd,
+  testID,
   ref,
 }: VideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
@@ -72,7 +74,7 @@ export function VideoView({
     }
   }, [paused, src]);
   return (
-    <View style={style}>
+    <View style={style} testID={testID}>
       <video
         ref={element}
         src={src}
@@ -83,6 +85,7 @@ export function VideoView({
         style={{...fill, objectFit: cover ? 'cover' : 'contain'}}
         onLoadedData={onReady}
         onError={onError}
+        onEnded={onEnd}
       />
     </View>
   );

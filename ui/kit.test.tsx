@@ -9,8 +9,8 @@ import {userActions} from '../store/user/userSlice';
 import {Button, type ButtonType} from './Button';
 import {Empty} from './CommonStyles';
 import {HeaderButtonText} from './HeaderButtonText';
-import {PageDotIndicator} from './PageDotIndicator';
 import {LinearGradient} from './LinearGradient';
+import {PageDotIndicator} from './PageDotIndicator';
 import {PermissionAccessCard} from './PermissionAccessCard';
 import {AppColors} from './theme';
 
@@ -174,6 +174,24 @@ describe('PermissionAccessCard', () => {
   });
 });
 
+describe('LinearGradient', () => {
+  it.each([
+    [{locations: [0, 0.5, 1]}, 'linear-gradient(to bottom, #FFF0 0%, #FFF 50%, #FFF 100%)'],
+    [{}, 'linear-gradient(to bottom, #FFF0, #FFF, #FFF)'],
+    [{direction: 'to right'}, 'linear-gradient(to right, #FFF0, #FFF, #FFF)'],
+  ] as const)("%j is drawn as %s, under the caller's own style", async (props, image) => {
+    await renderThemed(
+      <LinearGradient
+        testID="g"
+        colors={['#FFF0', '#FFF', '#FFF']}
+        {...props}
+        style={{height: 250}}
+      />,
+    );
+    expect(styleOf('g')).toEqual({experimental_backgroundImage: image, height: 250});
+  });
+});
+
 describe('PageDotIndicator', () => {
   const opacities = () =>
     screen.queryAllByTestId(/^page-dot-/).map(dot => StyleSheet.flatten(dot.props.style).opacity);
@@ -196,23 +214,5 @@ describe('PageDotIndicator', () => {
     expect(first).toMatchObject({width: 8, height: 8, borderRadius: 4});
     expect(first.marginLeft).toBeUndefined();
     expect(second.marginLeft).toBe(10);
-  });
-});
-
-describe('LinearGradient', () => {
-  it.each([
-    [{locations: [0, 0.5, 1]}, 'linear-gradient(to bottom, #FFF0 0%, #FFF 50%, #FFF 100%)'],
-    [{}, 'linear-gradient(to bottom, #FFF0, #FFF, #FFF)'],
-    [{direction: 'to right'}, 'linear-gradient(to right, #FFF0, #FFF, #FFF)'],
-  ] as const)("%j is drawn as %s, under the caller's own style", async (props, image) => {
-    await renderThemed(
-      <LinearGradient
-        testID="g"
-        colors={['#FFF0', '#FFF', '#FFF']}
-        {...props}
-        style={{height: 250}}
-      />,
-    );
-    expect(styleOf('g')).toEqual({experimental_backgroundImage: image, height: 250});
   });
 });

@@ -6,7 +6,10 @@ export interface VideoViewHandle {
   pause(): void;
 }
 
-/** A video: a silent still (the story previews) or, with controls, one the user plays. */
+/**
+ * A video: a silent still (the story previews), a story played once with its sound, or, with
+ * controls, one the user plays.
+ */
 export interface VideoViewProps {
   /** An address, or a bundled video (`Videos`): its asset id on a phone, its address in a browser. */
   uri: string | number;
@@ -21,4 +24,7 @@ export interface VideoViewProps {
   /** The player's own playback controls. */
   controls?: boolean;
   ref?: React.Ref<VideoViewHandle>;
+  /** Played to its end; it does not start again by itself. */
+  onEnd?: () => void;
+  testID?: string;
 }

@@ -1,6 +1,7 @@
 import {AppRegistry} from 'react-native';
 import {installPlatform} from '../platform';
 import {createWebPlatform} from '../platform/web';
+import {appVersion} from '../app/config/buildSettings';
 import {APP_NAME} from '../app/register';
 import {startApp} from '../app/startApp';
 import {CustomAsyncStorage} from '../services/CustomAsyncStorage';
@@ -11,6 +12,7 @@ installPlatform(
   createWebPlatform({
     emulatorUrl: process.env.CORVELLA_EMULATOR_URL ?? undefined,
     sessionStore: CustomAsyncStorage,
+    version: appVersion,
   }),
 );
 installFonts();

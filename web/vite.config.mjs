@@ -1,3 +1,4 @@
+import {readFileSync} from 'node:fs';
 import {fileURLToPath} from 'node:url';
 import {transformAsync} from '@babel/core';
 import {defineConfig} from 'vite';
@@ -17,10 +18,15 @@ const extensions = [
 // Only the bare name: deep imports of react-native have no twin in react-native-web.
 const alias = [{find: /^react-native$/, replacement: 'react-native-web'}];
 
+function packageVersion() {
+  return JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
+}
+
 // The app's build-time settings: every CORVELLA_* variable of the environment. The emulator's
-// address is always defined, as null when unset, so the web entry can read it in a browser.
+// address is always defined, as null when unset, so the web entry can read it in a browser; the
+// version name is the package's unless the environment gives one.
 function buildSettings() {
-  const settings = {CORVELLA_EMULATOR_URL: null};
+  const settings = {CORVELLA_EMULATOR_URL: null, CORVELLA_VERSION_NAME: packageVersion()};
   for (const [name, value] of Object.entries(process.env)) {
     if (name.startsWith('CORVELLA_')) {
       settings[name] = value;
@@ -71,6 +77,8 @@ function babelPass() {
 
 export default defineConfig(({mode}) => ({
   root,
+  // The app's own media served as they are: the welcome memory's pictures and video.
+  publicDir: fileURLToPath(new URL('../assets/public', import.meta.url)),
   plugins: [babelPass()],
   define: {
     ...buildSettings(),

@@ -91,9 +91,24 @@ export const stackResources: {production: StackResources; staging: StackResource
   },
 };
 
+/** The version the build was made as; the preview's build defines them from the package. */
+export const appVersion = {
+  versionName: setting(() => process.env.CORVELLA_VERSION_NAME, '0.1.0'),
+  buildNumber: setting(() => process.env.CORVELLA_BUILD_NUMBER, '1'),
+};
+
 export const termsOfServiceUrl = setting(
   () => process.env.CORVELLA_TERMS_OF_SERVICE_URL,
   'https://corvella.example/terms',
+);
+
+/**
+ * Where the built-in welcome memory's pictures and video are served, ending in "/"; the
+ * preview serves them itself under /welcome/.
+ */
+export const welcomeMediaBaseUrl = setting(
+  () => process.env.CORVELLA_WELCOME_MEDIA_BASE_URL,
+  '/welcome/',
 );
 
 /**

@@ -1,13 +1,14 @@
 import React from 'react';
+import type {View as ViewType} from 'react-native';
 import type {CameraPreviewProps, FrontCamera, RecordedVideo, VideoRecordOptions} from '../camera';
 import {FailureScript} from './failures';
 import type {MemoryFiles} from './files';
 
+// Read when drawn, not when loaded: the memory platform also runs in plain Node (the browser
+// tests' second devices), where react-native cannot load.
 function MemoryCameraPreview({style}: CameraPreviewProps) {
-  // Loaded when drawn: the stand-in also serves outside React Native (the browser tests' second
-  // phone, the benchmarks), where react-native cannot load.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const {View} = require('react-native') as typeof import('react-native');
+  const {View} = require('react-native') as {View: typeof ViewType};
   return React.createElement(View, {testID: 'camera-preview', style});
 }
 

@@ -5,6 +5,7 @@ import {MemoryAudioRecorder} from './audio';
 import {MemoryFrontCamera} from './camera';
 import {MemoryDevTools} from './devTools';
 import {MemoryAppState} from './appState';
+import {MemoryClipboard} from './clipboard';
 import {MemoryCloud} from './cloud';
 import {MemoryContacts} from './contacts';
 import {MemoryCrashReporter} from './crashReporter';
@@ -20,6 +21,8 @@ import {MemoryNetwork} from './network';
 import {MemoryPermissions} from './permissions';
 import {MemoryPhotoLibrary} from './photoLibrary';
 import {MemoryPush} from './push';
+import {MemoryShareSheet} from './shareSheet';
+import {MemorySoundPlayer} from './soundPlayer';
 import {MemoryTextStore} from './storage';
 import {MemorySupportChat} from './supportChat';
 import {MemoryTranslations} from './translations';
@@ -33,6 +36,7 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   appState: MemoryAppState;
   dialogs: MemoryDialogs;
+  clipboard: MemoryClipboard;
   crashReporter: MemoryCrashReporter;
   cloud: MemoryCloud;
   fileFetch: MemoryFileFetch;
@@ -43,6 +47,7 @@ export interface MemoryPlatform extends Platform {
   imagePicker: MemoryImagePicker;
   webPages: MemoryWebPages;
   deviceInfo: MemoryDeviceInfo;
+  shareSheet: MemoryShareSheet;
   /** The files that the file fetch, the file system and the resizer share. */
   files: MemoryFiles;
   contacts: MemoryContacts;
@@ -56,6 +61,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPush;
   permissions: MemoryPermissions;
   translations: MemoryTranslations;
+  soundPlayer: MemorySoundPlayer;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -66,6 +72,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     network: new MemoryNetwork(),
     appState: new MemoryAppState(),
     dialogs: new MemoryDialogs(),
+    clipboard: new MemoryClipboard(),
     crashReporter: new MemoryCrashReporter(),
     cloud: new MemoryCloud(),
     fileFetch: new MemoryFileFetch(files),
@@ -76,6 +83,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePicker: new MemoryImagePicker(),
     webPages: new MemoryWebPages(),
     deviceInfo: new MemoryDeviceInfo(),
+    shareSheet: new MemoryShareSheet(),
     files,
     contacts: new MemoryContacts(),
     photoLibrary: new MemoryPhotoLibrary(),
@@ -88,5 +96,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: new MemoryPush(),
     permissions: new MemoryPermissions(),
     translations: new MemoryTranslations(),
+    soundPlayer: new MemorySoundPlayer(),
   };
 }

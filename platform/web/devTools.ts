@@ -15,6 +15,8 @@ type DevToolsWindow = Window & {
  */
 export class BrowserDevTools implements DevTools {
   private connection?: ExtensionConnection;
+  /** The preview is a development tool in every build. */
+  readonly opensDevAddresses = true;
 
   get scriptUrl(): string {
     return window.location.href;

@@ -1,6 +1,12 @@
 import {v4 as uuidv4} from 'uuid';
 import type {DeviceInfo} from '../deviceInfo';
 
+/** The build's own version, which a browser cannot tell. */
+export interface AppVersion {
+  versionName: string;
+  buildNumber: string;
+}
+
 const DEVICE_ID_KEY = 'corvella.deviceId';
 
 /**
@@ -9,8 +15,16 @@ const DEVICE_ID_KEY = 'corvella.deviceId';
  */
 export class BrowserDeviceInfo implements DeviceInfo {
   readonly os = 'android';
+  readonly versionName: string;
+  readonly buildNumber: string;
 
-  constructor(private storage: Storage = window.localStorage) {}
+  constructor(
+    version: AppVersion,
+    private storage: Storage = window.localStorage,
+  ) {
+    this.versionName = version.versionName;
+    this.buildNumber = version.buildNumber;
+  }
 
   /** Drawn once and kept in the page's storage, as a phone keeps its installation id. */
   async getUniqueId(): Promise<string> {

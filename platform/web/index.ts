@@ -1,8 +1,6 @@
 import type {Platform} from '../index';
 import {MemoryAnalytics} from '../memory/analytics';
 import {MemoryContacts} from '../memory/contacts';
-import {MemoryPush} from '../memory/push';
-import {MemorySupportChat} from '../memory/supportChat';
 import {MemoryTranslations} from '../memory/translations';
 import {previewAddressBook} from './addressBook';
 import {BrowserAppLinks} from './appLinks';
@@ -10,8 +8,9 @@ import {BrowserAudioRecorder} from './audio';
 import {BrowserFrontCamera} from './camera';
 import {BrowserDevTools} from './devTools';
 import {BrowserAppState} from './appState';
+import {BrowserClipboard} from './clipboard';
 import {ConsoleCrashReporter} from './crashReporter';
-import {BrowserDeviceInfo} from './deviceInfo';
+import {BrowserDeviceInfo, type AppVersion} from './deviceInfo';
 import {BrowserDialogs} from './dialogs';
 import {EmulatorCloud, type SessionStore} from './emulatorCloud';
 import {BrowserFileFetch} from './fileFetch';
@@ -23,6 +22,10 @@ import {BrowserNetwork} from './network';
 import {createPageFiles} from './pageFiles';
 import {BrowserPermissions} from './permissions';
 import {BrowserPhotoLibrary} from './photoLibrary';
+import {BrowserPush} from './push';
+import {BrowserShareSheet} from './shareSheet';
+import {BrowserSupportChat} from './supportChat';
+import {BrowserSoundPlayer} from './soundPlayer';
 import {LocalStorageStore} from './storage';
 import {LibraryToasts} from './toasts';
 import {BrowserWebPages} from './webPages';
@@ -35,6 +38,8 @@ export interface WebPlatformOptions {
   emulatorUrl?: string;
   /** Where the cloud keeps the session's tokens: the app's auth store, given at start-up. */
   sessionStore: SessionStore;
+  /** The version the build was made as. */
+  version: AppVersion;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -47,6 +52,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     network: new BrowserNetwork(),
     appState: new BrowserAppState(),
     dialogs: new BrowserDialogs(),
+    clipboard: new BrowserClipboard(),
     crashReporter: new ConsoleCrashReporter(),
     cloud: new EmulatorCloud({
       baseUrl: options.emulatorUrl ?? DEFAULT_EMULATOR_URL,
@@ -59,20 +65,22 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     audio: new BrowserAudioRecorder(files),
     imagePicker: new BrowserImagePicker(),
     webPages: new BrowserWebPages(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo(options.version),
+    shareSheet: new BrowserShareSheet(),
     contacts: new MemoryContacts(previewAddressBook()),
     photoLibrary: new BrowserPhotoLibrary(),
     monthWheel: new BrowserMonthWheel(),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.
     analytics: new MemoryAnalytics(),
-    supportChat: new MemorySupportChat(),
+    supportChat: new BrowserSupportChat(),
     appLinks: new BrowserAppLinks(),
     devTools: new BrowserDevTools(),
     // Nothing pushes to the preview: the stand-in is never registered, so it never registers.
-    push: new MemoryPush(),
+    push: new BrowserPush(),
     permissions: new BrowserPermissions(),
     // No text of the app is drawn from the dictionary yet: the stand-in keeps what it is given.
     translations: new MemoryTranslations(),
+    soundPlayer: new BrowserSoundPlayer(),
   };
 }

@@ -9,9 +9,7 @@ import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from '
 import {Pressable} from 'react-native';
 import {useStore} from 'react-redux';
 import isEmail from 'validator/lib/isEmail';
-import {TERMS_OF_SERVICE_URL} from '../../app/config/awsConfigs';
 import {AuthEnum, MainSNEnum, RootSNEnum} from '../../navigation/routes';
-import {platform} from '../../platform';
 import {CognitoService} from '../../services/CognitoService';
 import {reportFailure} from '../../services/errorSummary';
 import {BackOffDefaultOptions, retryWithBackOff} from '../../services/helpers';
@@ -21,6 +19,7 @@ import type {RootState} from '../../store/rootReducer';
 import {useASelector} from '../../store/utils/useASelector';
 import {useMergeNavigation} from '../../store/utils/useMergeNavigation';
 import {usePickImageOrTakePicture} from '../../ui/pickImage';
+import {openTerms} from '../../ui/termsOfService';
 import {
   errorInfoOf,
   FORGOT_DIALOGS,
@@ -163,12 +162,6 @@ function useErrorInfo<Action extends string>(
     return null;
   }
   return errorInfoOf(table, status, handlers);
-}
-
-function openTerms(): void {
-  platform()
-    .webPages.open(TERMS_OF_SERVICE_URL)
-    .catch(failure => reportFailure('Could not open the terms of service', failure));
 }
 
 const busyOf = (state: RootState) => state.auth.busy;

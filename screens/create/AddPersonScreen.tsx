@@ -1,11 +1,12 @@
 import {MaterialIcons} from '@react-native-vector-icons/material-icons';
 import {useNavigation} from '@react-navigation/native';
 import React, {memo, useEffect, useLayoutEffect, useRef} from 'react';
-import {Animated, type ImageSourcePropType, ScrollView, TouchableOpacity} from 'react-native';
+import {Animated, ScrollView, TouchableOpacity} from 'react-native';
 import type {TPerson} from '../../services/records';
 import {appStyled} from '../../ui/appStyled';
 import {Assets, ProfileImages} from '../../ui/assets';
 import {Button} from '../../ui/Button';
+import {personPicture} from '../../ui/personPicture';
 import {takeColor, takeFont} from '../../ui/styleFunctions';
 import {AppColors} from '../../ui/theme';
 import {getTPersonFromContact} from '../../store/people/peopleSlice';
@@ -121,12 +122,6 @@ export function personName(person: TPerson): string {
   return person.nickname;
 }
 
-function avatarOf(person: TPerson | undefined, fallback: ImageSourcePropType) {
-  return person?.type === 'graphql' && person.profileImageUrl
-    ? {uri: person.profileImageUrl}
-    : fallback;
-}
-
 interface ItemProps {
   personKey: string;
   ticked: boolean;
@@ -154,7 +149,7 @@ function SelectablePersonItemView({personKey, onToggle, isOriginal, isSelected}:
       accessibilityLabel={person ? personName(person) : ''}
       accessibilityState={{checked: ticked, disabled: isOriginal(id)}}
     >
-      <Avatar $size={40} source={avatarOf(person, ProfileImages.profileImageIcon)} />
+      <Avatar $size={40} source={personPicture(person, ProfileImages.profileImageIcon)} />
       <Name>{person ? personName(person) : ''}</Name>
       <MaterialIcons
         name={ticked ? 'check-circle' : 'radio-button-unchecked'}
@@ -202,7 +197,7 @@ export function SelectedPersonPill({
       }}
     >
       <Pill>
-        <Avatar $size={20} source={avatarOf(person, ProfileImages.profileImageTinyIcon)} />
+        <Avatar $size={20} source={personPicture(person, ProfileImages.profileImageTinyIcon)} />
         <PillName>{personName(person)}</PillName>
         <TouchableOpacity
           disabled={fixed || noNumbers}

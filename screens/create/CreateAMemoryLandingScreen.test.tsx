@@ -20,12 +20,7 @@ import {aCurrentUser, aMemory, aPerson, aSegment} from '../../test/records';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
 import {LandingType, type LandingParams} from './shared';
 
-// The popover measures its anchor on the device before it shows; the test renderer lays out nothing.
-jest.mock('react-native-popover-view', () => ({
-  __esModule: true,
-  default: ({isVisible, children}: {isVisible: boolean; children: unknown}) =>
-    isVisible ? children : null,
-}));
+jest.mock('react-native-popover-view', () => jest.requireActual('../../test/popoverStandIn'));
 
 const photo = (url: string): Photo => ({url, width: 500, height: 500, orientation: 'landscape'});
 const story = (uri: string, audioOnly = false): Story => ({

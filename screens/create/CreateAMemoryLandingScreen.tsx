@@ -20,6 +20,7 @@ import {Empty} from '../../ui/CommonStyles';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {takeColor, takeFont} from '../../ui/styleFunctions';
 import {AppColors} from '../../ui/theme';
+import {personPicture} from '../../ui/personPicture';
 import {Tooltip} from '../../ui/Tooltip';
 import {VideoView} from '../../ui/VideoView';
 import {AddTitleHooks} from './AddTitleHooks';
@@ -124,11 +125,6 @@ export const LandingStyles = {
   Overlay,
 };
 
-const personPicture = (person: TPerson) =>
-  person.type === 'graphql' && person.profileImageUrl
-    ? {uri: person.profileImageUrl}
-    : ProfileImages.profileImageTinyIcon;
-
 const PersonChip = memo(function PersonChip({
   person,
   onPress,
@@ -149,7 +145,7 @@ const PersonChip = memo(function PersonChip({
         <Icon source={Assets.removeIcon} />
       </Press>
       <Chip onPress={onPress}>
-        <Avatar $size={20} source={personPicture(person)} />
+        <Avatar $size={20} source={personPicture(person, ProfileImages.profileImageTinyIcon)} />
         <Empty width={6} />
         <Label>{name}</Label>
       </Chip>

@@ -10,6 +10,10 @@ import {
 import {Placeholder} from '../../navigation/Placeholder';
 import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
+import {EditPhotosScreen} from '../create/EditPhotosScreen';
+import {PhotoGroupScreen} from '../create/PhotoGroupScreen';
+import {PhotoPickerScreen} from '../create/PhotoPickerScreen';
+import {SegmentDetailScreen} from './SegmentDetailScreen/SegmentDetailScreen';
 
 export interface ViewSegmentParams {
   segmentId?: string;
@@ -29,8 +33,8 @@ function DoneButton() {
   return <HeaderButtonText title="Done" mode="dark" back />;
 }
 
-const routes: {name: VS; options: StackNavigationOptions}[] = [
-  {name: VS.SegmentDetailScreen, options: {...dark, ...right20}},
+const routes: {name: VS; options: StackNavigationOptions; component?: React.ComponentType}[] = [
+  {name: VS.SegmentDetailScreen, options: {...dark, ...right20}, component: SegmentDetailScreen},
   {
     name: VS.CreateReactionScreen,
     options: {...dark, ...bothSides, ...lightCentredTitle('Record Reply')},
@@ -48,25 +52,38 @@ const routes: {name: VS; options: StackNavigationOptions}[] = [
       ...lightCentredTitle('Select Photos'),
       headerLeft: CancelButton,
     },
+    component: PhotoPickerScreen,
   },
-  {name: VS.PhotoGroupScreen, options: {...dark, ...right20, ...lightCentredTitle('')}},
+  {
+    name: VS.PhotoGroupScreen,
+    options: {...dark, ...right20, ...lightCentredTitle('')},
+    component: PhotoGroupScreen,
+  },
   {
     name: VS.EditPhotosScreen,
     options: {...dark, ...bothSides, ...lightCentredTitle('Photos'), headerRight: DoneButton},
+    component: EditPhotosScreen,
   },
 ];
 
-/** One segment full screen, with its reply screens; every route gets the stack's two params. */
+/**
+ * One segment full screen, with its reply screens; every route gets the stack's two params.
+ * New params (the stack opened again over itself) start the stack afresh, since initial
+ * params reach only routes not yet made.
+ */
 export function ViewSegmentStack() {
   const {segmentId, isWelcomeMemory} = (useRoute().params ?? {}) as ViewSegmentParams;
   const initialParams = {segmentId, isWelcomeMemory};
   return (
-    <Stack.Navigator initialRouteName={VS.SegmentDetailScreen}>
-      {routes.map(({name, options}) => (
+    <Stack.Navigator
+      key={`${segmentId ?? ''}:${isWelcomeMemory === true}`}
+      initialRouteName={VS.SegmentDetailScreen}
+    >
+      {routes.map(({name, options, component}) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={Placeholder}
+          component={component ?? Placeholder}
           options={options}
           initialParams={initialParams}
         />

@@ -10,7 +10,9 @@ import React from 'react';
 import {Text} from 'react-native';
 import type {PermissionResult} from '../../platform/permissions';
 import {createTestStack} from '../../test/navigation';
-import {NotificationsHooks, unreadMemoryCount} from './NotificationsHooks';
+import {heldAnswer} from '../../test/scriptedGraphql';
+import {unreadMemoryCount} from './badgeCount';
+import {NotificationsHooks} from './NotificationsHooks';
 
 const READ = '2024-05-01T10:00:00.000Z';
 const BEFORE = '2024-04-30T10:00:00.000Z';
@@ -148,12 +150,23 @@ describe('useSystemNotifications', () => {
     expect(shown()).toBe('granted true');
   });
 
-  it('a request the system will not ask opens the settings and changes nothing', async () => {
-    await renderProbe('blocked');
-    await fireEvent.press(screen.getByText('granted false'));
+  it.each(['blocked', 'unavailable', 'limited'] as const)(
+    'a request the system will not ask (%s) opens the settings and changes nothing',
+    async status => {
+      await renderProbe(status);
+      await fireEvent.press(screen.getByText('granted false'));
+      expect(permissions().requests).toEqual([]);
+      expect(permissions().settingsOpened).toBe(1);
+      expect(shown()).toBe('granted false');
+    },
+  );
+
+  it('a request when already granted asks nothing', async () => {
+    await renderProbe('granted');
+    await fireEvent.press(screen.getByText('granted true'));
     expect(permissions().requests).toEqual([]);
-    expect(permissions().settingsOpened).toBe(1);
-    expect(shown()).toBe('granted false');
+    expect(permissions().settingsOpened).toBe(0);
+    expect(shown()).toBe('granted true');
   });
 
   it('a check that fails leaves the value as it was', async () => {
@@ -165,5 +178,47 @@ describe('useSystemNotifications', () => {
       memoryPlatform().appState.setState('active');
     });
     expect(shown()).toBe('granted true');
+  });
+
+  const foreground = async () => {
+    await act(async () => {
+      memoryPlatform().appState.setState('background');
+      memoryPlatform().appState.setState('active');
+    });
+  };
+
+  it('runs one check at a time, and one more after it for what was asked meanwhile', async () => {
+    await renderProbe('granted');
+    const held = heldAnswer<{status: PermissionResult}>();
+    const check = jest
+      .spyOn(permissions(), 'checkNotifications')
+      .mockImplementation(() => held.promise);
+    await foreground();
+    await foreground();
+    await foreground();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    check.mockImplementation(async () => ({status: 'denied'}));
+    await act(async () => held.release({status: 'granted'}));
+    // The one asked for meanwhile saw the change.
+    expect(check.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(shown()).toBe('granted false');
+  });
+
+  it('a check that never answers is given up, so later ones still run', async () => {
+    jest.useFakeTimers();
+    await renderProbe('granted');
+    const check = jest
+      .spyOn(permissions(), 'checkNotifications')
+      .mockImplementation(() => new Promise(() => {}));
+    await foreground();
+    await foreground();
+    expect(check).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    check.mockImplementation(async () => ({status: 'denied'}));
+    await foreground();
+    expect(shown()).toBe('granted false');
   });
 });

@@ -2,9 +2,17 @@ import {useFocusEffect} from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {platform} from '../../platform';
 import type {AppStateStatus} from '../../platform/appState';
-import type {Memory} from '../../services/records';
-import {MemoryStatus} from '../../services/graphql/enums';
+import type {PermissionResult} from '../../platform/permissions';
 import {useASelector} from '../../store/utils/useASelector';
+import {unreadMemoryCount} from './badgeCount';
+
+interface RunningCheck {
+  startedAt: number;
+  answer: Promise<PermissionResult>;
+}
+
+/** A check unanswered for this long is given up, and the next one asked for runs. */
+const CHECK_GIVE_UP_MS = 10_000;
 
 /**
  * Whether the system lets the app show notifications (true until a check says otherwise), and a
@@ -21,12 +29,40 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
     };
   }, []);
 
-  const check = useCallback(async () => {
-    const {status} = await platform().permissions.checkNotifications();
-    if (mounted.current) {
-      setGranted(status === 'granted');
+  // Focus, renders and the foreground each ask for a check: one runs at a time, and one asked
+  // for meanwhile runs once after it, so a change of the answer since it began is not missed.
+  const running = useRef<RunningCheck | undefined>(undefined);
+  const askedAgain = useRef(false);
+  const check = useCallback((): Promise<PermissionResult> => {
+    const current = running.current;
+    if (current && Date.now() - current.startedAt < CHECK_GIVE_UP_MS) {
+      askedAgain.current = true;
+      return current.answer;
     }
-    return status;
+    // None running, or one that has not answered for so long that it never will.
+    const started: RunningCheck = {
+      startedAt: Date.now(),
+      answer: platform()
+        .permissions.checkNotifications()
+        .then(({status}) => {
+          if (mounted.current && running.current === started) {
+            setGranted(status === 'granted');
+          }
+          return status;
+        })
+        .finally(() => {
+          if (running.current !== started) {
+            return;
+          }
+          running.current = undefined;
+          if (askedAgain.current && mounted.current) {
+            askedAgain.current = false;
+            check().catch(() => undefined);
+          }
+        }),
+    };
+    running.current = started;
+    return started.answer;
   }, []);
   const checkQuietly = useCallback(() => {
     check().catch(() => undefined);
@@ -73,36 +109,6 @@ function useSystemNotifications(): {granted: boolean; requestNotification: () =>
 }
 
 export const NotificationsHooks = {useSystemNotifications};
-
-const instant = (text: string | undefined): number => (text ? Date.parse(text) : NaN);
-
-/** Strictly later; a time that cannot be read is never after anything, nor anything after it. */
-const isAfter = (time: string | undefined, than: string | undefined): boolean => {
-  const at = instant(time);
-  if (Number.isNaN(at)) {
-    return false;
-  }
-  if (than === undefined) {
-    return true;
-  }
-  const reference = instant(than);
-  return !Number.isNaN(reference) && at > reference;
-};
-
-/** The published memories with a segment by someone else, or a comment, newer than read. */
-export function unreadMemoryCount(memories: readonly Memory[], sub: string): number {
-  return memories.filter(
-    memory =>
-      memory.status === MemoryStatus.PUBLISHED &&
-      (memory.segments.some(
-        segment =>
-          segment.status === MemoryStatus.PUBLISHED &&
-          segment.person.id !== sub &&
-          isAfter(segment.createdAt, memory.lastReadSegmentDateTime),
-      ) ||
-        memory.commentedDates.some(date => isAfter(date, memory.lastReadCommentDateTime))),
-  ).length;
-}
 
 /** The count of memories with unread content; on iOS the app icon's badge shows it. */
 export function useApplicationIconBadgeNumber(): {badgeNumber: number} {

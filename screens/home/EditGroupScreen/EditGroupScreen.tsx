@@ -1,22 +1,19 @@
 import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-icons';
-import {useHeaderHeight} from '@react-navigation/elements';
 import {useNavigation, useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect, useState} from 'react';
-import {Keyboard, KeyboardAvoidingView, Platform, Pressable, TouchableOpacity} from 'react-native';
+import {TouchableOpacity} from 'react-native';
 import {useMemoriesAction} from '../../../store/actionHooks';
 import {Button} from '../../../ui/Button';
+import {KeyboardPage} from '../../../ui/KeyboardPage';
 import {AppColors} from '../../../ui/theme';
 import type {GroupParams} from '../PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {useMemoryGroup} from '../PersonalMemoriesScreen/useMemoryGroup';
 import {EditGroupStyles as S} from './EditGroupStyles';
 
-const fill = {flex: 1} as const;
-
 /** The user's own name for a group, set on each of its memories. */
 export function EditGroupScreen() {
   const {groupId} = useRoute().params as GroupParams;
   const navigation = useNavigation();
-  const headerHeight = useHeaderHeight();
   const {memories, displayName, peopleTitle} = useMemoryGroup(groupId);
   const rename = useMemoriesAction('updateMemoryGroupDisplayName');
   // Taken once: later changes of the store leave the field alone.
@@ -42,21 +39,15 @@ export function EditGroupScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={headerHeight}
-    >
-      <Pressable style={fill} onPress={Keyboard.dismiss} accessible={false}>
-        <S.Container>
-          <S.Heading>Edit group</S.Heading>
-          <S.Explanation>This is how the group will appear to you.</S.Explanation>
-          <S.Input value={name} onChangeText={setName} placeholder="Group Title" autoFocus />
-          <S.Bottom>
-            <Button title="Update Group" disabled={name.trim() === ''} onPress={update} />
-          </S.Bottom>
-        </S.Container>
-      </Pressable>
-    </KeyboardAvoidingView>
+    <KeyboardPage>
+      <S.Container>
+        <S.Heading>Edit group</S.Heading>
+        <S.Explanation>This is how the group will appear to you.</S.Explanation>
+        <S.Input value={name} onChangeText={setName} placeholder="Group Title" autoFocus />
+        <S.Bottom>
+          <Button title="Update Group" disabled={name.trim() === ''} onPress={update} />
+        </S.Bottom>
+      </S.Container>
+    </KeyboardPage>
   );
 }

@@ -1,24 +1,6 @@
 import {appStyled} from '../../../ui/appStyled';
+import {FormPageStyles} from '../../../ui/FormPageStyles';
 import {takeColor, takeFont} from '../../../ui/styleFunctions';
-
-const Container = appStyled.View`
-  flex: 1;
-  padding: 24px 20px;
-  background-color: ${takeColor('primaryLight')};
-`;
-
-const Heading = appStyled.Text`
-  font-family: ${takeFont('PRegular')};
-  font-size: 28px;
-  color: ${takeColor('primaryDark')};
-`;
-
-const Explanation = appStyled.Text`
-  margin: 8px 0 24px;
-  font-family: ${takeFont('NRegular')};
-  font-size: 15px;
-  color: ${takeColor('neutralOnLight70')};
-`;
 
 const Input = appStyled.TextInput`
   padding: 12px 16px;
@@ -29,9 +11,4 @@ const Input = appStyled.TextInput`
   background-color: ${takeColor('inputBackground')};
 `;
 
-const Bottom = appStyled.View`
-  flex: 1;
-  justify-content: flex-end;
-`;
-
-export const EditGroupStyles = {Container, Heading, Explanation, Input, Bottom};
+export const EditGroupStyles = {...FormPageStyles, Input};
