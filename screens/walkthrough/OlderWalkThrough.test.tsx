@@ -83,6 +83,8 @@ describe('choosing and titling a memory', () => {
 
 describe('the automatic moves', () => {
   it('invite: the contacts stack, then the add-person screen by itself, then the photos', async () => {
+    // The add-person header's close button once ran its hooks inside the header's own render.
+    const errors = jest.spyOn(console, 'error');
     const root = await openWalkThrough(MW.InviteContacts, {
       params: {title: 'Lake'},
       before: [peopleActions.mergePeople({me: aPerson('me')})],
@@ -97,6 +99,8 @@ describe('the automatic moves', () => {
     await press('Add People');
     expect(root.focused()).toBe(MW.AddPhotos);
     expect(params(root)).toEqual({title: 'Lake'});
+    expect(errors.mock.calls.filter(call => /order of Hooks/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('add photos: with photos in the draft it goes straight to the photo editor', async () => {
