@@ -146,3 +146,25 @@ export async function dismissReplyTooltip(page: Page): Promise<void> {
   await press(page, 'Done');
   await text(page, 'Got something to say? Add a Reply!').waitFor({state: 'detached', ...WAIT});
 }
+
+/**
+ * Starts noting, in the page itself, whether `shown` appears: a modal may come and go between two
+ * of the test's polls. The answer says whether it has appeared since.
+ */
+export async function watchFor(page: Page, shown: string): Promise<() => Promise<boolean>> {
+  const mark = `seen ${shown}`;
+  await page.evaluate(
+    ([wanted, name]) => {
+      const marks = window as unknown as Record<string, boolean>;
+      marks[name] = false;
+      new MutationObserver((_, observer) => {
+        if (document.body.textContent?.includes(wanted)) {
+          marks[name] = true;
+          observer.disconnect();
+        }
+      }).observe(document.body, {childList: true, subtree: true, characterData: true});
+    },
+    [shown, mark],
+  );
+  return () => page.evaluate(name => (window as unknown as Record<string, boolean>)[name], mark);
+}

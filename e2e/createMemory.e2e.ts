@@ -14,6 +14,7 @@ import {
   signIn,
   text,
   WAIT,
+  watchFor,
 } from './browser';
 
 // A signed-in user opens the create-a-memory landing by its app link, leaves it twice and then
@@ -96,9 +97,12 @@ test('a title and a contact found by search, saved as a draft', async () => {
   // Nothing to send without photos or a story.
   assert.equal(await page.getByRole('button', {name: 'Send', exact: true}).isDisabled(), true);
 
+  // The saving modal may be up for less than one poll of the test.
+  assert.equal(await page.getByText('Saving Draft').count(), 0);
+  const sawSaving = await watchFor(page, 'Saving Draft');
   await press(page, 'Save as Draft');
-  await text(page, 'Saving Draft').waitFor(WAIT);
   await text(page, 'Draft Saved!').waitFor(WAIT);
+  assert.equal(await sawSaving(), true);
   await home(page).waitFor(WAIT);
 
   // The memory's status is written after the draft is reported saved.

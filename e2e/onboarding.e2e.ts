@@ -12,6 +12,7 @@ import {
   press,
   text,
   WAIT,
+  watchFor,
 } from './browser';
 
 // One account walks through sign-up and the access requests, a reload, sign-in and a password
@@ -181,23 +182,11 @@ test('sign-up: e-mail, phone, password, the SMS code and the profile with a pict
   await shownPhoto(page, sample);
 
   await field(page, 'Name').fill(NAME);
-  // The upload's modal may come and go between two polls: the page notes it itself.
-  await page.evaluate(uploading => {
-    const seen = window as unknown as {sawUploading?: boolean};
-    new MutationObserver((_, observer) => {
-      if (document.body.textContent?.includes(uploading)) {
-        seen.sawUploading = true;
-        observer.disconnect();
-      }
-    }).observe(document.body, {childList: true, subtree: true, characterData: true});
-  }, UPLOADING);
+  const sawUploading = await watchFor(page, UPLOADING);
   await press(page, 'Next');
   await text(page, 'Enable notifications').first().waitFor(WAIT);
   await text(page, UPLOADING).waitFor({state: 'hidden', ...WAIT});
-  assert.equal(
-    await page.evaluate(() => (window as unknown as {sawUploading?: boolean}).sawUploading),
-    true,
-  );
+  assert.equal(await sawUploading(), true);
 
   const user = await storedUser(PASSWORD);
   assert.equal(user.nickname, NAME);

@@ -1,5 +1,6 @@
 import {MaterialIcons} from '@react-native-vector-icons/material-icons';
 import React, {useRef} from 'react';
+import type {GestureResponderEvent} from 'react-native';
 import Swipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import {
   getMemoryThumbnailUrlWithNull,
@@ -11,6 +12,8 @@ import {isDraftRow, UPLOAD_FAILED, type DraftItem as Draft} from './ProfilesHook
 import {ProfilesStyles as S} from './ProfilesStyles';
 
 const DELETE_WIDTH = 60;
+/** How far the finger moves sideways before the row slides, as the gesture counts it. */
+const SLIDE_START = 10;
 
 export interface DraftItemProps {
   item: Draft;
@@ -27,9 +30,15 @@ export function DraftItem({item, percent, onPress, onDelete}: DraftItemProps) {
     : getMemoryThumbnailUrlWithNull(memory);
   const draft = isDraftRow(item);
   // A press that became a slide is no tap: in the browser its release still clicks the row.
-  const slid = useRef(false);
-  const onSlide = () => {
-    slid.current = true;
+  const pressedAt = useRef<number | undefined>(undefined);
+  const onRowPress = (event?: GestureResponderEvent) => {
+    const from = pressedAt.current;
+    const to = event?.nativeEvent?.pageX;
+    pressedAt.current = undefined;
+    const slid = from !== undefined && to !== undefined && Math.abs(to - from) >= SLIDE_START;
+    if (!slid) {
+      onPress(item);
+    }
   };
   const renderDelete = () => (
     <S.DeleteButton accessibilityRole="button" onPress={() => onDelete(item)}>
@@ -41,19 +50,13 @@ export function DraftItem({item, percent, onPress, onDelete}: DraftItemProps) {
       renderRightActions={renderDelete}
       rightThreshold={DELETE_WIDTH / 2}
       overshootRight={false}
-      onSwipeableOpenStartDrag={onSlide}
-      onSwipeableCloseStartDrag={onSlide}
     >
       <S.Row
         accessibilityRole="button"
-        onPressIn={() => {
-          slid.current = false;
+        onPressIn={event => {
+          pressedAt.current = event?.nativeEvent?.pageX;
         }}
-        onPress={() => {
-          if (!slid.current) {
-            onPress(item);
-          }
-        }}
+        onPress={onRowPress}
       >
         <S.ThumbnailFrame>
           {thumbnail ? <S.Thumbnail source={{uri: thumbnail}} /> : null}

@@ -14,7 +14,7 @@ import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../tes
 import {LandingType} from '../../create/shared';
 
 // The slide that uncovers Delete is the library's own gesture; here the row shows its actions
-// beside it as an open row does, so a press reaches them, and takes its slide callbacks.
+// beside it as an open row does, so a press reaches them.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const {View} = jest.requireActual('react-native');
   return {
@@ -22,12 +22,11 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     default: ({
       children,
       renderRightActions,
-      ...callbacks
     }: {
       children: unknown;
       renderRightActions: () => unknown;
     }) => (
-      <View testID="swipe-row" {...callbacks}>
+      <View>
         {children}
         {renderRightActions()}
       </View>
@@ -191,16 +190,18 @@ describe('a tap on a row', () => {
     expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual(params);
   });
 
-  it('a press that became a slide opens nothing; the next tap opens the draft', async () => {
+  it('the release of a slide opens nothing; a tap in place opens the draft', async () => {
     const root = await drafts([draftMemory('d', {segments: [mine('s')]})]);
     const row = screen.getByText('d');
-    await fireEvent(row, 'pressIn');
-    await fireEvent(screen.getByTestId('swipe-row'), 'swipeableOpenStartDrag');
-    expect(await pressing(root, 'd')).toEqual([]);
+    const at = (pageX: number) => ({nativeEvent: {pageX, pageY: 90}});
+    await fireEvent(row, 'pressIn', at(300));
+    await fireEvent.press(row, at(140));
+    await tick();
     expect(root.focused()).toBe(ProfilesTabEnum.DraftsScreen);
 
-    await fireEvent(row, 'pressIn');
-    await pressing(root, 'd');
+    await fireEvent(row, 'pressIn', at(300));
+    await fireEvent.press(row, at(304));
+    await tick();
     expect(root.focused()).toBe('CAM_LandingScreen');
   });
 
