@@ -21,7 +21,7 @@ export const PASSWORD = 'Passw0rd!';
 // Valid US numbers in the range kept for fiction; each test process draws its own at random,
 // since the files share one emulator.
 const AREA_CODES = ['212', '312', '646', '718', '305', '206', '503', '702'];
-function randomPhone(): string {
+export function randomPhone(): string {
   const pick = (n: number) => Math.floor(Math.random() * n);
   return `+1${AREA_CODES[pick(AREA_CODES.length)]}55501${String(pick(100)).padStart(2, '0')}`;
 }

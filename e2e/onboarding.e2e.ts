@@ -24,7 +24,8 @@ const PASSWORD = 'Passw0rd!';
 const NEW_PASSWORD = 'N3wPassw0rd!';
 const NAME = 'Robin';
 
-const WALK_THROUGH = 'MW_WelcomeScreen';
+// The walk-through's first step.
+const WALK_THROUGH = 'Watch this video to see how Corvella captures memories.';
 const UPLOADING = 'Uploading Image';
 
 let browser: Browser;

@@ -282,42 +282,6 @@ describe('every registered route reaches its screen', () => {
   const main = (screenName: string) => [RootSNEnum.MainStack, {screen: screenName}] as const;
   const nested = (stack: string, screenName: string) => [stack, {screen: screenName}] as const;
 
-  const signedInRoutes: [string, readonly [string, object?]][] = [
-    ...[
-      'MW_WelcomeScreen',
-      'MW_SharedWithScreen',
-      'MW_AddSharedWithNameScreen',
-      'MW_PhotosScreen',
-      'MW_PrerecordingScreen',
-      'MW_TitleScreen',
-      'MW_AllDoneScreen',
-      'MW_PhotoGroupScreen',
-      'MW_PhotoPickerScreen',
-      'MW_EditPhotoScreen',
-      'MW_StorytimeScreen',
-      'MW_AddPersonScreen',
-      'MW_ChooseMemoryScreen',
-      'MW_MemoryTitleScreen',
-      'MW_InviteContactScreen',
-      'MW_AddPhotoScreen',
-      'MW_RecordYourselfScreen',
-      'MW_OnCompleteScreen',
-    ].map(
-      name =>
-        [name, nested(RootSNEnum.MemoryWalkThroughStack, name)] as [
-          string,
-          readonly [string, object],
-        ],
-    ),
-  ];
-
-  it.each(signedInRoutes)('signed in: %s', async (name, [route, params]) => {
-    const root = await renderRoot('signedIn');
-    await navigate(root, route, params);
-    expect(root.focused()).toBe(name);
-    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-  });
-
   // Routes whose screens are built: each shows its own controls.
   it.each([
     ['CAM_AddPersonScreen', main('CAM_AddPersonScreen'), 'Add People'],
@@ -406,6 +370,92 @@ describe('every registered route reaches its screen', () => {
       'CAM_EditPhotosScreen',
       nested(RootSNEnum.CreateAMemoryStack, 'CAM_EditPhotosScreen'),
       'Drag & drop to reorder photos',
+    ],
+    [
+      'MW_PhotoPickerScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PhotoPickerScreen'),
+      'Throwbacks',
+    ],
+    [
+      'MW_PhotoGroupScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PhotoGroupScreen'),
+      'Continue',
+    ],
+    [
+      'MW_StorytimeScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_StorytimeScreen'),
+      'Audio',
+    ],
+    [
+      'MW_WelcomeScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_WelcomeScreen'),
+      'Watch this video to see how Corvella captures memories.',
+    ],
+    [
+      'MW_SharedWithScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_SharedWithScreen'),
+      'Significant Other',
+    ],
+    [
+      'MW_AddSharedWithNameScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_AddSharedWithNameScreen'),
+      'Give them a name or nickname',
+    ],
+    ['MW_PhotosScreen', nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PhotosScreen'), 'Add photos'],
+    [
+      'MW_PrerecordingScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_PrerecordingScreen'),
+      'Add recording',
+    ],
+    [
+      'MW_TitleScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_TitleScreen'),
+      'Give this memory a title.',
+    ],
+    [
+      'MW_AllDoneScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_AllDoneScreen'),
+      'Choose from contacts',
+    ],
+    [
+      'MW_EditPhotoScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_EditPhotoScreen'),
+      'Drag & drop to reorder photos',
+    ],
+    [
+      'MW_AddPersonScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_AddPersonScreen'),
+      'Add People',
+    ],
+    [
+      'MW_ChooseMemoryScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_ChooseMemoryScreen'),
+      'Choose a Memory',
+    ],
+    [
+      'MW_MemoryTitleScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_MemoryTitleScreen'),
+      'Title your memory',
+    ],
+    [
+      'MW_InviteContactScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_InviteContactScreen'),
+      'Choose who to invite to this memory',
+    ],
+    [
+      'MW_AddPhotoScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_AddPhotoScreen'),
+      'Add your photos',
+    ],
+    [
+      'MW_RecordYourselfScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_RecordYourselfScreen'),
+      'Tell your story',
+    ],
+    [
+      'MW_OnCompleteScreen',
+      nested(RootSNEnum.MemoryWalkThroughStack, 'MW_OnCompleteScreen'),
+      'Memory created!',
     ],
     ['PrivacyPolicyScreen', main('PrivacyPolicyScreen'), '1. Purpose of this Policy'],
     ['SettingsScreen', main('SettingsScreen'), 'Sign out'],

@@ -6,7 +6,6 @@ import type {NetworkState} from '../platform/network';
 import {AuthStack} from '../screens/auth/AuthStack';
 import {ContactsStack} from '../screens/create/ContactsStack';
 import {CreateAMemoryStack} from '../screens/create/CreateAMemoryStack';
-import {MemoryWalkThroughStack} from '../screens/create/MemoryWalkThroughStack';
 import {MemoryDetailsStack} from '../screens/memory/MemoryDetailsStack';
 import {ViewSegmentStack} from '../screens/memory/ViewSegmentStack';
 import {useApplicationIconBadgeNumber} from '../screens/settings/NotificationsHooks';
@@ -16,6 +15,7 @@ import {AmplifyEnvironmentNameBadge} from '../ui/AmplifyEnvironmentNameBadge';
 import {LoadingModal} from '../ui/LoadingModal';
 import {OfflineModal} from '../ui/OfflineModal';
 import {MainStack} from './MainStack';
+import {MemoryWalkThroughStack} from './MemoryWalkThroughStack';
 import {RootSNEnum} from './routes';
 import {transparentModalScreenOptions} from './transparentModal';
 

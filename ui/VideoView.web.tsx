@@ -1,9 +1,9 @@
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {View} from 'react-native';
 import {platform} from '../platform';
 import type {VideoViewProps} from './videoTypes';
 
-export type {VideoViewProps} from './videoTypes';
+export type {VideoViewHandle, VideoViewProps} from './videoTypes';
 
 const fill = {width: '100%', height: '100%', display: 'block'} as const;
 
@@ -51,13 +51,17 @@ export function VideoView({
   cover,
   muted,
   paused,
+  controls,
   onReady,
   onError,
   onEnd,
   testID,
+  ref,
 }: VideoViewProps) {
   const element = useRef<HTMLVideoElement>(null);
-  const src = usePlayable(uri);
+  useImperativeHandle(ref, () => ({pause: () => element.current?.pause()}), []);
+  // A bundled video is its address in the browser.
+  const src = usePlayable(String(uri));
   useEffect(() => {
     const video = element.current;
     if (!video) {
@@ -75,6 +79,7 @@ export function VideoView({
         ref={element}
         src={src}
         muted={muted}
+        controls={controls}
         playsInline
         preload="auto"
         style={{...fill, objectFit: cover ? 'cover' : 'contain'}}

@@ -6,7 +6,7 @@ declare module '*.png' {
 }
 
 declare module '*.mp4' {
-  const source: import('react-native').ImageSourcePropType;
+  const source: number | string;
   export default source;
 }
 

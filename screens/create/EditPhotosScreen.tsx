@@ -1,52 +1,11 @@
 import {useNavigation} from '@react-navigation/native';
-import React, {useCallback, useLayoutEffect, useMemo} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import Sortable, {type SortableGridRenderItem} from 'react-native-sortables';
-import type {Photo} from '../../services/records';
-import {Assets} from '../../ui/assets';
+import React, {useLayoutEffect} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {EditHooks, type EditModel} from './EditHooks';
-import {CELL_SIZE, ContinueFooter} from './PhotoGrid';
-
-/** A grid item: a photo at its place, or the fixed "Add Photos" cell. */
-type Cell = {key: string; photo: Photo} | {key: 'add'; photo?: undefined};
-
-const HIT_SLOP = {top: 5, bottom: 5, left: 5, right: 5};
-
-function PhotoCellView({photo, onDelete}: {photo: Photo; onDelete: (photo: Photo) => void}) {
-  return (
-    <View style={styles.cell}>
-      <Sortable.Handle>
-        <Image
-          source={{uri: photo.url}}
-          style={styles.image}
-          accessibilityLabel={`Photo ${photo.filename ?? photo.url}`}
-        />
-      </Sortable.Handle>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${photo.filename ?? photo.url}`}
-        hitSlop={HIT_SLOP}
-        onPress={() => onDelete(photo)}
-        style={styles.delete}
-      >
-        <Image source={Assets.removeIcon} style={styles.deleteIcon} />
-      </Pressable>
-    </View>
-  );
-}
-
-function AddCell({onPress}: {onPress: () => void}) {
-  return (
-    <Sortable.Handle mode="fixed-order">
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.cell, styles.add]}>
-        <Image source={Assets.addPhotosIcon} style={styles.addIcon} />
-        <Text style={styles.addText}>Add Photos</Text>
-      </Pressable>
-    </Sortable.Handle>
-  );
-}
+import {ContinueFooter} from './PhotoGrid';
+import {SortablePhotoGrid} from './SortablePhotoGrid';
 
 function useHeader(model: EditModel) {
   const navigation = useNavigation();
@@ -82,40 +41,16 @@ export function EditPhotosScreen() {
   const model = EditHooks.useEdit();
   useHeader(model);
   const {photos, onDelete, onReordered, onAddPhotos} = model;
-  const cells = useMemo<Cell[]>(
-    () => [
-      ...photos.map((photo, index) => ({key: `${index}:${photo.url}`, photo})),
-      {key: 'add' as const},
-    ],
-    [photos],
-  );
-  const renderItem = useCallback<SortableGridRenderItem<Cell>>(
-    ({item}) =>
-      item.photo ? (
-        <PhotoCellView photo={item.photo} onDelete={onDelete} />
-      ) : (
-        <AddCell onPress={onAddPhotos} />
-      ),
-    [onDelete, onAddPhotos],
-  );
-  const onDragEnd = useCallback(
-    ({data}: {data: Cell[]}) => onReordered(data.flatMap(cell => (cell.photo ? [cell.photo] : []))),
-    [onReordered],
-  );
-
   return (
     <View style={styles.screen}>
       <View style={styles.hint}>
         <Text style={styles.hintText}>Drag & drop to reorder photos</Text>
       </View>
-      <Sortable.Grid
-        data={cells}
-        columns={3}
-        renderItem={renderItem}
-        keyExtractor={cell => cell.key}
-        customHandle
-        dragActivationDelay={50}
-        onDragEnd={onDragEnd}
+      <SortablePhotoGrid
+        photos={photos}
+        onDelete={onDelete}
+        onReordered={onReordered}
+        onAddPhotos={onAddPhotos}
       />
       {model.isFromTutorial ? <ContinueFooter onPress={model.onSave} /> : null}
     </View>
@@ -126,11 +61,4 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: AppColors.primaryDark},
   hint: {padding: 12, backgroundColor: AppColors.lightBlack},
   hintText: {color: AppColors.primaryLight, fontFamily: AppFonts.NRegular, textAlign: 'center'},
-  cell: {width: CELL_SIZE, height: CELL_SIZE, padding: 2},
-  image: {width: CELL_SIZE - 4, height: CELL_SIZE - 4, backgroundColor: AppColors.lightGray1},
-  delete: {position: 'absolute', top: 6, right: 6},
-  deleteIcon: {width: 20, height: 20},
-  add: {alignItems: 'center', justifyContent: 'center', gap: 6},
-  addIcon: {width: 32, height: 32},
-  addText: {color: AppColors.primaryLight, fontFamily: AppFonts.NBold},
 });

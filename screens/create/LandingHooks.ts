@@ -4,7 +4,6 @@ import {StatusBar} from 'react-native';
 import {v4 as uuid} from 'uuid';
 import {useAmplifyEnvironment} from '../../app/config/amplifyEnvironmentHooks';
 import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from '../../navigation/routes';
-import {platform} from '../../platform';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Photo, TPerson} from '../../services/records';
 import {useLaunchCommandAction, useMemoriesAction, useUserAction} from '../../store/actionHooks';
@@ -21,10 +20,12 @@ import {
   memoryStatusToSend,
   modifiedSegment,
   newFiles,
+  newMemoryRequest,
   newSegment,
   type Stored,
 } from './landingModel';
 import {LandingType, TabEnum, TooltipSteps, type LandingParams} from './shared';
+import {askDiscardProgress, useNetworkErrorAlert} from './creationAlerts';
 import {usePermission} from './usePermissionHooks';
 
 const TOUR_START_MS = 1000;
@@ -44,46 +45,6 @@ const photoKey = (photos: readonly Photo[]) => JSON.stringify(photos.map(photo =
 /** The route's people that the people slice knows, each once, in the route's order. */
 function knownPeople(ids: readonly string[], people: Record<string, TPerson>): TPerson[] {
   return [...new Set(ids)].filter(id => people[id]).map(id => people[id]);
-}
-
-function useNetworkErrorAlert(requestId: string, submitted: boolean) {
-  const failed = useASelector(state => state.memories.failedMemoryUpload);
-  const offline = useASelector(state => state.network === false);
-  const clearUploadFail = useMemoriesAction('clearUploadFail');
-  const {goBack} = useMergeNavigation();
-  const open = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const failedHere = submitted && failed === requestId;
-  useEffect(() => {
-    if ((!failedHere && !offline) || open.current) {
-      return;
-    }
-    open.current = true;
-    platform().dialogs.alert(
-      'Network Error',
-      'You device does not have an internet connection. Please check your network settings and try again.',
-      [
-        {
-          text: 'Ok',
-          style: 'default',
-          onPress: () => {
-            open.current = false;
-            clearUploadFail(requestId);
-            if (mounted.current) {
-              goBack();
-            }
-          },
-        },
-      ],
-    );
-  }, [failedHere, offline, requestId, clearUploadFail, goBack]);
-  return {uploadFailed: failed === requestId, networkError: offline};
 }
 
 function useTour(kind: LandingType) {
@@ -287,13 +248,14 @@ function useLanding() {
           if (!user.hasSeenFirstMemoryTutorial) {
             updateUser({...user, hasSeenFirstMemoryTutorial: true});
           }
-          createMemory({
-            ...draft,
-            status,
-            requestId,
-            segments: [newSegment(segment, {id: newSegmentId, createdAt, status})],
-            currentUser: user,
-          });
+          createMemory(
+            newMemoryRequest(draft, segment, {
+              requestId,
+              segmentId: newSegmentId,
+              status,
+              currentUser: user,
+            }),
+          );
           return;
         case LandingType.MODIFYING_MEMORY:
           modifyMemory({
@@ -374,7 +336,7 @@ function useLanding() {
     }
   }, [submitted, completed, requestId, kind, submitStatus, title, segmentId, root, navigation]);
 
-  const alerts = useNetworkErrorAlert(requestId, submitted);
+  const alerts = useNetworkErrorAlert(requestId, submitted, navigation.goBack);
 
   const people = useMemo(
     () => draft.people.filter(person => person.id !== user.sub),
@@ -405,21 +367,12 @@ function useLanding() {
       navigation.goBack();
       return;
     }
-    platform().dialogs.alert(
-      'Discard progress',
-      "You can always save a draft of your progress if you're not sure.",
-      [
-        {
-          text: 'Discard',
-          style: 'destructive',
-          onPress: () => {
-            navigation.goBack();
-            clearEdit();
-          },
-        },
-        {text: 'Save as draft', onPress: () => onSubmit(MemoryStatus.DRAFT)},
-        {text: 'Cancel', style: 'cancel'},
-      ],
+    askDiscardProgress(
+      () => {
+        navigation.goBack();
+        clearEdit();
+      },
+      () => onSubmit(MemoryStatus.DRAFT),
     );
   }, [changed, navigation, clearEdit, onSubmit]);
 

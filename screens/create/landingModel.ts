@@ -2,7 +2,8 @@
 // wires them to the store and the screen.
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Memory, Photo, Segment, Story, TPerson} from '../../services/records';
-import type {SegmentDraft} from '../../store/memories/memoriesSlice';
+import type {CreateMemoryPayload, SegmentDraft} from '../../store/memories/memoriesSlice';
+import type {CurrentUser} from '../../store/user/userSlice';
 import {LandingType} from './shared';
 
 /** What the route points at in the store, as the landing compares the draft with it. */
@@ -122,6 +123,19 @@ export const newSegment = (
   segment: SegmentDraft,
   fields: {id: string; createdAt: string; status: MemoryStatus},
 ): Segment => ({...segment, ...fields}) as Segment;
+
+/** A new memory made of the draft: every field of it, its segment dated by the draft's date. */
+export const newMemoryRequest = (
+  draft: Memory,
+  segment: SegmentDraft,
+  ids: {requestId: string; segmentId: string; status: MemoryStatus; currentUser: CurrentUser},
+): CreateMemoryPayload => ({
+  ...draft,
+  status: ids.status,
+  requestId: ids.requestId,
+  segments: [newSegment(segment, {id: ids.segmentId, createdAt: draft.date, status: ids.status})],
+  currentUser: ids.currentUser,
+});
 
 export const SUBMITTED = {
   title: 'Memory submitted!',

@@ -1,0 +1,267 @@
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import type {Browser, Page} from 'playwright-core';
+import type {Memory} from '../services/records';
+import {Account, eventually, PASSWORD, randomPhone, typedDigits} from './accounts';
+import {
+  chooseInPrompt,
+  emulatorUrl,
+  field,
+  freshPage,
+  home,
+  launchBrowser,
+  press,
+  text,
+  WAIT,
+} from './browser';
+
+// New users go from sign-up through the first-run screens into the first-memory walk-through:
+// one drafts a memory step by step and publishes it from the landing; another saves the draft
+// from the title step's skip alert.
+const CONTACT = 'Grace Hopper';
+const CONTACT_PHONE = '+14153821906';
+const RECORD_MS = 3000;
+const UPLOAD_WAIT = {timeout: 60_000};
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', {name, exact: true}).filter({visible: true});
+
+async function lastSignUpCode(phone: string): Promise<string> {
+  const response = await fetch(`${emulatorUrl()}/dev/sms/last?phone=${encodeURIComponent(phone)}`);
+  return ((await response.json()) as {code: string}).code;
+}
+
+/** A new user signs up in the browser and passes the first-run screens; ends in the walk-through. */
+async function signUpToWalkThrough(nickname: string): Promise<{page: Page; account: Account}> {
+  const phone = randomPhone();
+  const page = await freshPage(browser);
+  await press(page, 'Get Started');
+  await field(page, 'Email').fill(`${phone.slice(1)}@example.com`);
+  await press(page, 'Next');
+  await field(page, 'Phone').pressSequentially(typedDigits(phone));
+  await press(page, 'Next');
+  await field(page, 'Password').fill(PASSWORD);
+  await press(page, 'Next');
+  await page.getByText(`Please enter code sent to ${phone}`).waitFor(WAIT);
+  await page.getByLabel('Verification code').fill(await lastSignUpCode(phone));
+  await press(page, 'Next');
+  await text(page, 'Create your profile').waitFor(WAIT);
+  await field(page, 'Name').fill(nickname);
+  await press(page, 'Next');
+  await button(page, 'Not now').click();
+  await home(page).waitFor({state: 'attached', ...WAIT});
+  await text(page, `Hi ${nickname}, Welcome to Corvella. Let's draft your first memory.`).waitFor(
+    WAIT,
+  );
+
+  const account = new Account(phone, nickname);
+  await account.act(async ({cognito}) => {
+    await cognito.signIn({phoneNumber: phone, password: PASSWORD});
+    const user = await cognito.currentAuthenticatedUser();
+    assert.ok(user, 'the new user signs in through the services');
+    account.sub = user.sub;
+  });
+  return {page, account};
+}
+
+/** The welcome video: its element, with the player's own controls. */
+async function welcomeVideo(page: Page): Promise<{controls: boolean; paused: boolean}> {
+  return page
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => ({controls: video.controls, paused: video.paused}));
+}
+
+/** Welcome, "Friends" and a name: ends on the photos step. */
+async function answerAboutThePerson(page: Page, name: string): Promise<void> {
+  // The video waits for the user, with its own controls.
+  assert.deepEqual(await welcomeVideo(page), {controls: true, paused: true});
+  await press(page, 'Next');
+  await press(page, 'Friends');
+  await press(page, 'Next');
+  await field(page, 'Name').fill(name);
+  await press(page, 'Next');
+  await text(page, `Add photos from a recent or favorite memory with ${name}.`).waitFor(WAIT);
+}
+
+/** From the photos step: `count` photos of the seeded library; ends on the photo-order step. */
+async function pickPhotos(page: Page, count: number): Promise<void> {
+  await button(page, 'Add photos').click();
+  const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
+  await cells.first().waitFor(WAIT);
+  for (let i = 0; i < count; i += 1) {
+    await cells.nth(i).click();
+  }
+  await press(page, 'Continue');
+  await text(page, 'Drag & drop to reorder photos').waitFor(WAIT);
+}
+
+const gridPhotos = (page: Page) => page.getByRole('img', {name: /^Photo /}).filter({visible: true});
+
+async function gridOrder(page: Page): Promise<string[]> {
+  return gridPhotos(page).evaluateAll(images =>
+    images.map(image => image.getAttribute('alt') ?? ''),
+  );
+}
+
+/** Drags the first photo onto the last one's place: held, nudged, then moved. */
+async function dragFirstToLast(page: Page): Promise<void> {
+  const photos = gridPhotos(page);
+  const from = await photos.first().boundingBox();
+  const to = await photos.last().boundingBox();
+  assert.ok(from && to, 'the grid is laid out');
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  // Past the 50 ms hold that picks a cell up, then small moves for the drag to begin.
+  await page.waitForTimeout(150);
+  for (let i = 1; i <= 5; i += 1) {
+    await page.mouse.move(x + i, y);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, {steps: 30});
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** From the recording prompt: a fake-camera video; ends on the title step. */
+async function recordStory(page: Page): Promise<void> {
+  await text(page, 'Add recording').click();
+  const allow = button(page, 'Allow Access');
+  const record = button(page, 'Record');
+  await allow.or(record).first().waitFor(WAIT);
+  if (await allow.isVisible()) {
+    await allow.click();
+  }
+  await record.waitFor(WAIT);
+  await record.click();
+  // The countdown runs three seconds before the recording starts.
+  await button(page, 'Stop recording').waitFor(WAIT);
+  await page.waitForTimeout(RECORD_MS);
+  await button(page, 'Stop recording').click();
+  await text(page, 'Redo').waitFor(WAIT);
+  const next = button(page, 'Next');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[aria-disabled]')].every(
+        element =>
+          element.textContent !== 'Next' || element.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    WAIT,
+  );
+  await page.waitForTimeout(700);
+  await next.click();
+  await text(page, 'Give this memory a title.').waitFor(WAIT);
+}
+
+/** The memory with that title once the cloud has it with `status`. */
+async function cloudMemory(account: Account, title: string, done: (m: Memory) => boolean) {
+  const titled = (memories: Memory[]) => memories.find(memory => memory.title === title);
+  const memory = titled(
+    await eventually(
+      () => account.memories(),
+      memories => {
+        const found = titled(memories);
+        return found !== undefined && done(found);
+      },
+      30_000,
+    ),
+  );
+  assert.ok(memory, `the memory "${title}" is in the cloud`);
+  return memory;
+}
+
+test('the walk-through drafts a memory that the landing publishes', async () => {
+  const title = 'Lake with Bo';
+  const {page, account} = await signUpToWalkThrough('Wren');
+  await answerAboutThePerson(page, 'Bo');
+  await pickPhotos(page, 3);
+
+  const before = await gridOrder(page);
+  assert.equal(before.length, 3);
+  // The grid measures its cells after it shows; a drag that began before is tried again.
+  await page.waitForTimeout(500);
+  let after = before;
+  for (let attempt = 0; attempt < 3 && after[0] === before[0]; attempt += 1) {
+    await dragFirstToLast(page);
+    after = await gridOrder(page);
+  }
+  assert.deepEqual(after, [before[1], before[2], before[0]], 'the drag moved the first to the end');
+  await press(page, 'Next');
+
+  await text(page, 'Record an audio or video message to share alongside your photos.').waitFor(
+    WAIT,
+  );
+  await recordStory(page);
+  await field(page, 'Enter the title of your memory').fill(title);
+  await press(page, 'Next');
+  await text(page, 'Last step! Add Bo to the memory.').waitFor(WAIT);
+  await press(page, 'Choose from contacts');
+  await field(page, 'Search Contacts').fill('Hopper');
+  await page.getByRole('checkbox', {name: CONTACT, exact: true}).click();
+  await press(page, 'Add People');
+
+  // The landing shows what the walk-through built.
+  assert.equal(await field(page, 'Add title').inputValue(), title);
+  await text(page, 'PHOTOS (3)').waitFor(WAIT);
+  await text(page, 'RECORDING').waitFor(WAIT);
+  // The person's chip, known by its remove control.
+  await page
+    .getByLabel(/^Remove Grace/)
+    .filter({visible: true})
+    .waitFor(WAIT);
+  await press(page, 'Send');
+  await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
+
+  const memory = await cloudMemory(
+    account,
+    title,
+    found => found.status === 'PUBLISHED' && found.segments[0]?.story.uri !== '',
+  );
+  const [segment] = memory.segments;
+  assert.equal(memory.segments.length, 1);
+  assert.equal(segment.photos.length, 3);
+  assert.notEqual(segment.story.uri, '');
+  const invitations = await account.act(({graphql}) => graphql.getInvitationsForMemories([memory]));
+  assert.deepEqual(
+    invitations.filter(invitation => invitation.memoryId === memory.id).map(i => i.phoneNumber),
+    [CONTACT_PHONE],
+  );
+  await page.context().close();
+});
+
+test('"Save as draft" from the title step keeps the typed title as a draft', async () => {
+  const title = 'Picnic, half told';
+  const {page, account} = await signUpToWalkThrough('Sam');
+  await answerAboutThePerson(page, 'Jo');
+  await pickPhotos(page, 1);
+  await press(page, 'Next');
+  await recordStory(page);
+  await field(page, 'Enter the title of your memory').fill(title);
+  const saveDraft = chooseInPrompt(page, 'Save as draft');
+  await press(page, 'Skip');
+  await saveDraft;
+  await text(page, 'Draft Saved!').waitFor(UPLOAD_WAIT);
+  await home(page).waitFor(WAIT);
+  assert.equal(await text(page, 'Give this memory a title.').count(), 0);
+
+  const memory = await cloudMemory(account, title, found => found.status === 'DRAFT');
+  assert.equal(memory.status, 'DRAFT');
+  await page.context().close();
+});
