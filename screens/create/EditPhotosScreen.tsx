@@ -4,6 +4,7 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import Sortable, {type SortableGridRenderItem} from 'react-native-sortables';
 import type {Photo} from '../../services/records';
 import {Assets} from '../../ui/assets';
+import {FileImage} from '../../ui/FileImage';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {EditHooks, type EditModel} from './EditHooks';
@@ -18,8 +19,8 @@ function PhotoCellView({photo, onDelete}: {photo: Photo; onDelete: (photo: Photo
   return (
     <View style={styles.cell}>
       <Sortable.Handle>
-        <Image
-          source={{uri: photo.url}}
+        <FileImage
+          uri={photo.url}
           style={styles.image}
           accessibilityLabel={`Photo ${photo.filename ?? photo.url}`}
         />
