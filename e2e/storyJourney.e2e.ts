@@ -55,6 +55,16 @@ async function pickThreePhotos(): Promise<void> {
   }
   await press(page, 'Continue');
   await text(page, 'PHOTOS (3)').waitFor(WAIT);
+  // The tiles show the library's own files, and the saved draft holds only their addresses.
+  const tile = page.getByTestId('photo-tile').first().locator('img[src^="blob:"]');
+  await tile.waitFor({...WAIT, state: 'attached'});
+  await page.waitForFunction(
+    () => localStorage.getItem('persist:root')?.includes('file:///photo-library/'),
+    undefined,
+    WAIT,
+  );
+  const saved = await page.evaluate(() => localStorage.getItem('persist:root')?.length ?? 0);
+  assert.ok(saved < 200_000, `the saved state is ${saved} characters`);
 }
 
 async function recordStory(method: 'Video' | 'Audio'): Promise<void> {

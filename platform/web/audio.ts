@@ -7,6 +7,8 @@ export class BrowserAudioRecorder implements AudioRecorder {
   private readonly stream = new SharedStream({audio: true});
   private recording: PageRecording | undefined;
   private player: {element: HTMLAudioElement; url: string} | undefined;
+  /** Counts the plays and stops: a play whose file arrives after a later stop stays silent. */
+  private plays = 0;
 
   constructor(private readonly files: PageFiles) {}
 
@@ -37,8 +39,14 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   async startPlaying(uri: string, onPosition: (position: PlaybackPosition) => void) {
-    await this.stopPlaying();
-    const url = URL.createObjectURL(await readPageFile(this.files, uri));
+    const stopped = this.stopPlaying();
+    const play = this.plays;
+    await stopped;
+    const file = await readPageFile(this.files, uri);
+    if (play !== this.plays) {
+      return;
+    }
+    const url = URL.createObjectURL(file);
     const element = new Audio(url);
     const ms = (seconds: number) => (Number.isFinite(seconds) ? seconds * 1000 : NaN);
     element.ontimeupdate = () =>
@@ -51,6 +59,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   }
 
   async stopPlaying(): Promise<void> {
+    this.plays += 1;
     const player = this.player;
     this.player = undefined;
     if (player) {

@@ -68,7 +68,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     deviceInfo: new BrowserDeviceInfo(options.version),
     shareSheet: new BrowserShareSheet(),
     contacts: new MemoryContacts(previewAddressBook()),
-    photoLibrary: new BrowserPhotoLibrary(),
+    photoLibrary: new BrowserPhotoLibrary(files),
     monthWheel: new BrowserMonthWheel(),
     toasts: new LibraryToasts(),
     // The preview reaches no analytics or support-chat service: their stand-ins record calls.

@@ -5,6 +5,7 @@ import {useASelector} from '../../store/utils/useASelector';
 import {appStyled} from '../../ui/appStyled';
 import {Assets} from '../../ui/assets';
 import {concernSESize} from '../../ui/concernSESize';
+import {FileImage} from '../../ui/FileImage';
 import {takeColor, takeFont} from '../../ui/styleFunctions';
 
 export type PhotoBoxArrangement =
@@ -54,7 +55,7 @@ const Tile = appStyled.TouchableOpacity`
   overflow: hidden;
 `;
 
-const TileImage = appStyled.Image`
+const TileImage = appStyled(FileImage)`
   position: absolute;
   top: 0;
   left: 0;
@@ -95,7 +96,7 @@ export function PhotoBox({onAdd, onEdit, small = false, ref}: PhotoBoxProps) {
 
   const photoTile = (photo: Photo) => (
     <Tile accessibilityRole="button" accessibilityLabel="Edit photo" onPress={onEdit}>
-      <TileImage testID="photo-tile" source={{uri: photo.url}} resizeMode="cover" />
+      <TileImage testID="photo-tile" uri={photo.url} resizeMode="cover" />
     </Tile>
   );
   const addTile = (

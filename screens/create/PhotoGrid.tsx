@@ -1,8 +1,9 @@
 import React from 'react';
-import {FlatList, Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {LibraryPhoto} from '../../platform/photoLibrary';
 import {SCREEN_WIDTH} from '../../services/screen';
 import {Button} from '../../ui/Button';
+import {FileImage} from '../../ui/FileImage';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {shortDate} from './photoDates';
 
@@ -31,7 +32,7 @@ export const PhotoCell = React.memo(function PhotoCell({
       onPress={() => onPress(photo.uri)}
       style={styles.cell}
     >
-      <Image source={{uri: photo.uri}} style={styles.image} />
+      <FileImage uri={photo.uri} style={styles.image} />
       {selected ? <View style={styles.selected} /> : null}
       {showDate ? <Text style={styles.date}>{shortDate(photo.timestamp)}</Text> : null}
     </Pressable>

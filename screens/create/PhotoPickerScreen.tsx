@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import {Assets} from '../../ui/assets';
 import {Button} from '../../ui/Button';
+import {FileImage} from '../../ui/FileImage';
 import {AppColors, AppFonts} from '../../ui/theme';
 import {ContinueFooter, PhotoCell, PhotoGrid} from './PhotoGrid';
 import {PhotoPickerHooks, type PhotoPickerModel} from './PhotoPickerHooks';
@@ -71,7 +72,7 @@ function Albums({model}: {model: PhotoPickerModel}) {
           onPress={() => model.goAlbumDetailScreen(item)}
           style={styles.albumRow}
         >
-          <Image source={{uri: item.photos[0].uri}} style={styles.albumCover} />
+          <FileImage uri={item.photos[0].uri} style={styles.albumCover} />
           <View style={styles.albumText}>
             <Text style={styles.albumTitle}>{item.albumName}</Text>
             <Text style={styles.albumCount}>{`${item.count}${item.isCombined ? '+' : ''}`}</Text>

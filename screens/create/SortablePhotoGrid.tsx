@@ -1,4 +1,5 @@
 import React, {useCallback, useMemo} from 'react';
+import {FileImage} from '../../ui/FileImage';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import Sortable, {type SortableGridRenderItem} from 'react-native-sortables';
 import type {Photo} from '../../services/records';
@@ -41,8 +42,8 @@ function PhotoCellView({
   return (
     <View style={styles.cell}>
       <Sortable.Handle>
-        <Image
-          source={{uri: photo.url}}
+        <FileImage
+          uri={photo.url}
           style={styles.image}
           accessibilityLabel={`Photo ${photoLabel(photo)}`}
         />

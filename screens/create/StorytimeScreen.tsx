@@ -8,6 +8,7 @@ import {Assets} from '../../ui/assets';
 import {Blur} from '../../ui/Blur';
 import {Button} from '../../ui/Button';
 import {concernSESize} from '../../ui/concernSESize';
+import {FileImage} from '../../ui/FileImage';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
 import {PageDotIndicator} from '../../ui/PageDotIndicator';
 import {Pager} from '../../ui/Pager';
@@ -217,8 +218,8 @@ export function StorytimeScreen() {
       >
         {resized.map((photo, index) => (
           <Page key={`${index}-${photo.url}`} collapsable={false}>
-            <Image
-              source={{uri: photo.url}}
+            <FileImage
+              uri={photo.url}
               resizeMode="contain"
               style={{width: Math.min(photo.width, SCREEN_WIDTH), height: photo.height}}
             />

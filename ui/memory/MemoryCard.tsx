@@ -22,7 +22,7 @@ export const MemoryCard = React.memo(function MemoryCard({
     <S.Container $compact={compact}>
       <S.TouchableOpacity accessibilityRole="button" onPress={toMemoryDetail}>
         <S.ImageContainer $compact={compact}>
-          {uri ? <S.Thumbnail source={{uri}} resizeMode="cover" /> : null}
+          {uri ? <S.Thumbnail uri={uri} resizeMode="cover" /> : null}
           {label ? <S.Label>{label}</S.Label> : null}
         </S.ImageContainer>
         <S.TitleText $compact={compact} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import {appStyled} from '../appStyled';
+import {FileImage} from '../FileImage';
 import {takeColor, takeFont} from '../styleFunctions';
 
 interface Sized {
@@ -21,7 +22,7 @@ const ImageContainer = appStyled.View<Sized>`
   justify-content: center;
 `;
 
-const Thumbnail = appStyled.Image`
+const Thumbnail = appStyled(FileImage)`
   width: 100%;
   height: 100%;
 `;

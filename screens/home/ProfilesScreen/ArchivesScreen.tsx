@@ -13,7 +13,7 @@ export function ArchivesScreen() {
   const renderItem = ({item}: {item: Memory}) => (
     <S.Row>
       <S.ThumbnailFrame>
-        <S.Thumbnail source={{uri: getMemoryThumbnailUrl(item)}} />
+        <S.Thumbnail uri={getMemoryThumbnailUrl(item)} />
       </S.ThumbnailFrame>
       <S.Details>
         <S.Title numberOfLines={1}>{item.title}</S.Title>

@@ -59,7 +59,7 @@ export function DraftItem({item, percent, onPress, onDelete}: DraftItemProps) {
         onPress={onRowPress}
       >
         <S.ThumbnailFrame>
-          {thumbnail ? <S.Thumbnail source={{uri: thumbnail}} /> : null}
+          {thumbnail ? <S.Thumbnail uri={thumbnail} /> : null}
           {draft ? (
             <ProgressRing progress={percent}>
               <S.PercentText>{`${Math.round(percent * 100)}%`}</S.PercentText>

@@ -1,4 +1,5 @@
 import {appStyled} from '../../../ui/appStyled';
+import {FileImage} from '../../../ui/FileImage';
 import {takeColor, takeFont} from '../../../ui/styleFunctions';
 
 const Container = appStyled.View`
@@ -24,7 +25,7 @@ const ThumbnailFrame = appStyled.View`
   background-color: ${takeColor('neutralLightDarker')};
 `;
 
-const Thumbnail = appStyled.Image`
+const Thumbnail = appStyled(FileImage)`
   position: absolute;
   width: 100%;
   height: 100%;
