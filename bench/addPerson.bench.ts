@@ -70,13 +70,15 @@ function world(size: typeof LARGE): World {
     contactKeys.push(contact.recordID);
   }
 
-  // The user and 2 to 4 app users in each; one in ten is a draft, which counts for nobody.
+  // The user and 2 to 4 app users in each, all published; one draft more per ten, which
+  // counts for nobody.
+  const drafts = size.memories / 10;
   const memories = Array.from(
-    {length: size.memories},
+    {length: size.memories + drafts},
     (_, i) =>
       ({
         id: `m-${i}`,
-        status: i % 10 === 0 ? MemoryStatus.DRAFT : MemoryStatus.PUBLISHED,
+        status: i % 11 === 10 ? MemoryStatus.DRAFT : MemoryStatus.PUBLISHED,
         people: [
           people[ME],
           ...Array.from({length: 2 + (i % 3)}, (__, k) => users[(i * 13 + k * 31) % users.length]),
@@ -88,7 +90,7 @@ function world(size: typeof LARGE): World {
     people,
     contacts,
     contactKeys,
-    items: size.contacts + size.users + size.memories,
+    items: size.contacts + size.users + memories.length,
   };
 }
 
@@ -131,10 +133,18 @@ const small = world({
   users: LARGE.users / SCALE,
   memories: LARGE.memories / SCALE,
 });
-// The search must find people in both, so that the checks of its hits are measured too.
-for (const data of [small, large]) {
+// The search must find people in both, so that the checks of its hits are measured too; the
+// published memories are as many as stated.
+for (const [data, size] of [
+  [small, LARGE.memories / SCALE],
+  [large, LARGE.memories],
+] as const) {
   if (model(data).searched === 0) {
     console.error(`the search "${SEARCH}" finds nobody`);
+    process.exit(1);
+  }
+  if (selectAllPublishedMemories.resultFunc(data.memories).length !== size) {
+    console.error(`not ${size} published memories`);
     process.exit(1);
   }
 }

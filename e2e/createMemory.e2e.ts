@@ -115,6 +115,11 @@ test('a title and a contact found by search, saved as a draft', async () => {
   );
   assert.ok(draft, 'the draft is in the cloud');
   assert.equal(draft.status, 'DRAFT');
+  // Saved once; the discarded landing left nothing behind.
+  assert.deepEqual(
+    (await user.memories()).map(memory => memory.title),
+    [TITLE],
+  );
   const invitations = await user.act(({graphql}) => graphql.getInvitationsForMemories([draft]));
   assert.deepEqual(
     invitations.filter(invitation => invitation.memoryId === draft.id).map(i => i.phoneNumber),

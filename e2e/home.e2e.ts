@@ -90,6 +90,13 @@ test('B opens the card: the memory page, its segment in the viewer, and back hom
   await text(pageB, 'View comments').waitFor(WAIT);
   await back(pageB);
   await home(pageB).waitFor(WAIT);
+
+  // Read now: the card is still there, without "New" and without its badge.
+  const shown = card(pageB, SHARED).filter({visible: true});
+  await shown.waitFor(WAIT);
+  await shown.getByText('New', {exact: true}).waitFor({state: 'detached', ...WAIT});
+  await shown.getByLabel(/^\d+ new$/).waitFor({state: 'detached', ...WAIT});
+  assert.equal(await pageB.getByLabel(/^\d+ new$/).count(), 0);
 });
 
 test('A archives it on another device; Archive lists it, and "Unarchive" brings it back', async () => {
