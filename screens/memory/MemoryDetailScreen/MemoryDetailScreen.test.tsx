@@ -5,11 +5,13 @@ import type {Memory} from '../../../services/records';
 import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {openMemoryPage, sentActions} from '../../../test/memoryScreens';
 import {memoryPlatform} from '../../../test/platform';
-import {aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
+import {aCurrentUser, aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
 import {rootRouteParams, tick} from '../../../test/root';
 import {answerGraphqlBy, sentGraphql} from '../../../test/scriptedGraphql';
 import {LandingType} from '../../create/shared';
 import {ARCHIVE_QUESTION} from './MemoryDetailHooks';
+import {authActions} from '../../../store/auth/authSlice';
+import {userActions} from '../../../store/user/userSlice';
 
 const me = aPerson('me', {nickname: 'Me'});
 const ann = aPerson('ann', {nickname: 'Ann'});
@@ -337,6 +339,22 @@ describe('the read receipt', () => {
       recipientId: 'me',
       documentType: 'MEMORY',
     });
+  });
+
+  it.each([
+    ['signs out', () => authActions.logout()],
+    ['is replaced by another user', () => userActions.setUser(aCurrentUser('bo'))],
+  ])('stops retrying for the user when the user %s', async (_case, change) => {
+    answerGraphqlBy(() => new Error('network down'));
+    const root = await open(memoryWith());
+    expect(receiptRequests()).toHaveLength(1);
+    await act(async () => {
+      root.store.dispatch(change());
+    });
+    await tick(600_000);
+    expect(receiptRequests().filter(([, variables]) => variables?.recipientId === 'me')).toEqual([
+      receiptRequests()[0],
+    ]);
   });
 
   it('gives up silently after seven attempts', async () => {
