@@ -68,6 +68,7 @@ function useMemory() {
     {}) as Partial<MemoryDetailParams>;
   const isWelcomeMemory = welcomeFlag === true;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useStore<RootState>();
   const user = useASelector(state => state.user);
   const sub = user.sub;
   const stored = useASelector(state => selectMemoriesById(state).get(memoryId), memoryId);
@@ -98,7 +99,6 @@ function useMemory() {
       : (memory?.status ?? MemoryStatus.DRAFT);
   const isOwner = memory?.owner !== undefined && memory.owner === sub;
 
-  const store = useStore<RootState>();
   useEffect(() => {
     if (memoryId && sub) {
       sendReadReceipt(memoryId, sub, () => store.getState().user.sub === sub);
@@ -121,9 +121,11 @@ function useMemory() {
     clearSharedMemoryLink();
   }, [sharedMemoryLink, clearSharedMemoryLink]);
 
+  // The record as it is at the tap: the question may stay open while the record changes.
   const setWelcomeArchived = useCallback(
-    (archived: boolean) => updateUser({...user, hasArchivedWelcomeMemory: archived}),
-    [updateUser, user],
+    (archived: boolean) =>
+      updateUser({...store.getState().user, hasArchivedWelcomeMemory: archived}),
+    [updateUser, store],
   );
 
   const confirmArchive = useCallback(() => {

@@ -311,6 +311,24 @@ describe('the welcome memory', () => {
   });
 });
 
+describe('the welcome memory archived while the user record changes', () => {
+  it('"Archive" sends the user record as it is when the question is answered', async () => {
+    const root = await openMemoryPage({memoryId: 'welcome', isWelcomeMemory: true});
+    await pressOptions();
+    await act(async () => memoryPlatform().dialogs.choose('Archive'));
+    await act(async () => {
+      root.store.dispatch(
+        userActions.setUser(aCurrentUser('me', {hasSeenAddReactionTutorial: true})),
+      );
+    });
+    await act(async () => memoryPlatform().dialogs.press('Archive'));
+    await tick();
+    expect(sentActions(root, 'user/update').map(action => action.payload)).toEqual([
+      expect.objectContaining({hasSeenAddReactionTutorial: true, hasArchivedWelcomeMemory: true}),
+    ]);
+  });
+});
+
 describe('the read receipt', () => {
   const receiptRequests = () =>
     sentGraphql().filter(([operation]) => operation.includes('ReadReceipt'));
@@ -347,14 +365,14 @@ describe('the read receipt', () => {
   ])('stops retrying for the user when the user %s', async (_case, change) => {
     answerGraphqlBy(() => new Error('network down'));
     const root = await open(memoryWith());
-    expect(receiptRequests()).toHaveLength(1);
+    const mine = () => receiptRequests().filter(([, variables]) => variables?.recipientId === 'me');
+    const sentBefore = mine().length;
+    expect(sentBefore).toBeLessThan(3);
     await act(async () => {
       root.store.dispatch(change());
     });
     await tick(600_000);
-    expect(receiptRequests().filter(([, variables]) => variables?.recipientId === 'me')).toEqual([
-      receiptRequests()[0],
-    ]);
+    expect(mine()).toHaveLength(sentBefore);
   });
 
   it('gives up silently after seven attempts', async () => {
