@@ -3,6 +3,7 @@ import {after, before, test} from 'node:test';
 import type {Browser, Page} from 'playwright-core';
 import {eventually, makeUser, PASSWORD, shareMemory, typedDigits, type Account} from './accounts';
 import {
+  dismissReplyTooltip,
   field,
   freshPage,
   home,
@@ -31,8 +32,6 @@ before(async () => {
   browser = await launchBrowser();
   a = await makeUser('Ann');
   b = await makeUser('Bo');
-  // B knows the viewer already: its reply tooltip would stand over the steps below.
-  await b.act(({cognito}) => cognito.updateUserAttributes({hasSeenAddReactionTutorial: true}));
 });
 
 after(async () => {
@@ -85,6 +84,7 @@ test('B opens the card: the memory page, its segment in the viewer, and back hom
     .filter({visible: true})
     .click();
   await text(pageB, '1/2').waitFor(WAIT);
+  await dismissReplyTooltip(pageB);
   await text(pageB, 'Reply to Memory').waitFor(WAIT);
   await back(pageB);
   await text(pageB, 'View comments').waitFor(WAIT);

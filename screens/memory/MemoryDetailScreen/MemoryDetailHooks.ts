@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
+import {useStore} from 'react-redux';
 import {MainSNEnum, RootSNEnum} from '../../../navigation/routes';
 import {platform} from '../../../platform';
 import {DocumentType, MemoryStatus} from '../../../services/graphql/enums';
@@ -13,6 +14,7 @@ import {BackOffDefaultOptions, retryWithBackOff} from '../../../services/helpers
 import type {Memory} from '../../../services/records';
 import {useMemoriesAction, useUserAction} from '../../../store/actionHooks';
 import {selectMemoriesById} from '../../../store/memories/memoriesSelectors';
+import type {RootState} from '../../../store/rootReducer';
 import {useASelector} from '../../../store/utils/useASelector';
 import {useLastReadTime} from '../../../ui/memory/useLastReadTime';
 import {LandingType, type LandingParams} from '../../create/shared';
@@ -42,16 +44,21 @@ function useLastPresent(memory: Memory | undefined, memoryId: string): Memory | 
   return held.memory;
 }
 
-/** Marks the user's read receipt of the memory viewed; the last failure is dropped. */
-function sendReadReceipt(memoryId: string, sub: string): void {
+/**
+ * Marks the user's read receipt of the memory viewed; the last failure is dropped. Retries stop
+ * once `sub` is no longer the signed-in user: they would go out under the next user's session.
+ */
+function sendReadReceipt(memoryId: string, sub: string, stillSignedIn: () => boolean): void {
   retryWithBackOff(
     () =>
-      GraphQLService.getInstance().markReadReceiptAsRead({
-        documentId: memoryId,
-        userId: sub,
-        documentType: DocumentType.MEMORY,
-      }),
-    BackOffDefaultOptions,
+      stillSignedIn()
+        ? GraphQLService.getInstance().markReadReceiptAsRead({
+            documentId: memoryId,
+            userId: sub,
+            documentType: DocumentType.MEMORY,
+          })
+        : Promise.reject(new Error('The user has signed out')),
+    {...BackOffDefaultOptions, retry: stillSignedIn},
   ).catch(() => undefined);
 }
 
@@ -61,6 +68,7 @@ function useMemory() {
     {}) as Partial<MemoryDetailParams>;
   const isWelcomeMemory = welcomeFlag === true;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const store = useStore<RootState>();
   const user = useASelector(state => state.user);
   const sub = user.sub;
   const stored = useASelector(state => selectMemoriesById(state).get(memoryId), memoryId);
@@ -93,9 +101,9 @@ function useMemory() {
 
   useEffect(() => {
     if (memoryId && sub) {
-      sendReadReceipt(memoryId, sub);
+      sendReadReceipt(memoryId, sub, () => store.getState().user.sub === sub);
     }
-  }, [memoryId, sub]);
+  }, [memoryId, sub, store]);
 
   // Only a link this page asked for reaches the clipboard: one left behind by an earlier page
   // is cleared, so it never lands there unasked over what the user had.
@@ -113,9 +121,11 @@ function useMemory() {
     clearSharedMemoryLink();
   }, [sharedMemoryLink, clearSharedMemoryLink]);
 
+  // The record as it is at the tap: the question may stay open while the record changes.
   const setWelcomeArchived = useCallback(
-    (archived: boolean) => updateUser({...user, hasArchivedWelcomeMemory: archived}),
-    [updateUser, user],
+    (archived: boolean) =>
+      updateUser({...store.getState().user, hasArchivedWelcomeMemory: archived}),
+    [updateUser, store],
   );
 
   const confirmArchive = useCallback(() => {

@@ -5,11 +5,13 @@ import type {Memory} from '../../../services/records';
 import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {openMemoryPage, sentActions} from '../../../test/memoryScreens';
 import {memoryPlatform} from '../../../test/platform';
-import {aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
+import {aCurrentUser, aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
 import {rootRouteParams, tick} from '../../../test/root';
 import {answerGraphqlBy, sentGraphql} from '../../../test/scriptedGraphql';
 import {LandingType} from '../../create/shared';
 import {ARCHIVE_QUESTION} from './MemoryDetailHooks';
+import {authActions} from '../../../store/auth/authSlice';
+import {userActions} from '../../../store/user/userSlice';
 
 const me = aPerson('me', {nickname: 'Me'});
 const ann = aPerson('ann', {nickname: 'Ann'});
@@ -309,6 +311,24 @@ describe('the welcome memory', () => {
   });
 });
 
+describe('the welcome memory archived while the user record changes', () => {
+  it('"Archive" sends the user record as it is when the question is answered', async () => {
+    const root = await openMemoryPage({memoryId: 'welcome', isWelcomeMemory: true});
+    await pressOptions();
+    await act(async () => memoryPlatform().dialogs.choose('Archive'));
+    await act(async () => {
+      root.store.dispatch(
+        userActions.setUser(aCurrentUser('me', {hasSeenAddReactionTutorial: true})),
+      );
+    });
+    await act(async () => memoryPlatform().dialogs.press('Archive'));
+    await tick();
+    expect(sentActions(root, 'user/update').map(action => action.payload)).toEqual([
+      expect.objectContaining({hasSeenAddReactionTutorial: true, hasArchivedWelcomeMemory: true}),
+    ]);
+  });
+});
+
 describe('the read receipt', () => {
   const receiptRequests = () =>
     sentGraphql().filter(([operation]) => operation.includes('ReadReceipt'));
@@ -337,6 +357,22 @@ describe('the read receipt', () => {
       recipientId: 'me',
       documentType: 'MEMORY',
     });
+  });
+
+  it.each([
+    ['signs out', () => authActions.logout()],
+    ['is replaced by another user', () => userActions.setUser(aCurrentUser('bo'))],
+  ])('stops retrying for the user when the user %s', async (_case, change) => {
+    answerGraphqlBy(() => new Error('network down'));
+    const root = await open(memoryWith());
+    const mine = () => receiptRequests().filter(([, variables]) => variables?.recipientId === 'me');
+    const sentBefore = mine().length;
+    expect(sentBefore).toBeLessThan(3);
+    await act(async () => {
+      root.store.dispatch(change());
+    });
+    await tick(600_000);
+    expect(mine()).toHaveLength(sentBefore);
   });
 
   it('gives up silently after seven attempts', async () => {
