@@ -310,4 +310,29 @@ describe('a reply with photos of its own', () => {
     });
     expect(sentActions(root, memoriesActions.addReactionToSegment.type)).toEqual([]);
   });
+
+  it('the landing, once the reply is sent, closes the stacks above home rather than opening home again', async () => {
+    answerCloud();
+    const root = await openViewer({segmentId: 's1'}, {memories: [theMemory()]});
+    await act(async () => {
+      root.navigation.navigate('VS_CreateReactionScreen', {photos: [photo(7)]});
+    });
+    await tick();
+    await recordFor(1000);
+    await stopAndSettle();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick();
+    await fireEvent.press(screen.getByText('Send'));
+    await tick();
+    const sent = root.actions.find(action => action.type.startsWith('@memories/addSegment')) as
+      | {payload: {requestId: string}}
+      | undefined;
+    await act(async () => {
+      root.store.dispatch(memoriesActions.uploadComplete(sent?.payload.requestId ?? ''));
+    });
+    await tick();
+    expect(root.navigation.getRootState()?.routes.map(route => route.name)).toEqual([
+      RootSNEnum.MainStack,
+    ]);
+  });
 });
