@@ -212,6 +212,25 @@ describe('submitting a reply', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  it('after "Retake", "Submit" waits for the new take and sends it, not the one it replaces', async () => {
+    const root = await recorded();
+    const first = videoUri();
+    await fireEvent.press(screen.getByText('Retake'));
+    await tick(1000);
+    await press('Stop recording');
+    expect(isDisabled(screen.getByRole('button', {name: 'Submit'}))).toBe(true);
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick(600);
+    const second = videoUri();
+    expect(second).not.toBe(first);
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick();
+    const uris = sentActions(root, memoriesActions.addReactionToSegment.type).map(
+      action => (action.payload as {reaction: {uri: string}}).reaction.uri,
+    );
+    expect(uris).toEqual([second]);
+  });
+
   it('shows "Submitting Reply" while the answer is out, and sends the reply once', async () => {
     const root = await recorded();
     answerGraphqlBy(() => new Promise(() => undefined));
