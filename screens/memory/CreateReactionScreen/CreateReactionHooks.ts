@@ -322,7 +322,8 @@ function useRecord() {
       return;
     }
     submitted.current = true;
-    const reply = recordRef.current;
+    // The memory may have arrived after the record was made.
+    const reply = {...recordRef.current, memoryId: memory?.id ?? ''};
     kept.current.add(reply.uri);
     setUploadProgress(true);
     addReactionToSegment({reaction: reply, memoryOwnerId: memory?.person.id ?? ''});

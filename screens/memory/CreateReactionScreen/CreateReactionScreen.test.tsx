@@ -231,6 +231,29 @@ describe('submitting a reply', () => {
     expect(uris).toEqual([second]);
   });
 
+  it('a memory that arrives after the recorder opened is the one the reply belongs to', async () => {
+    answerCloud();
+    const root = await openViewer({segmentId: 's1'}, {memories: []});
+    await act(async () => {
+      root.navigation.navigate('VS_CreateReactionScreen');
+    });
+    await tick();
+    await act(async () => {
+      root.store.dispatch(memoriesActions.setMemories([theMemory()]));
+    });
+    await recordFor(1000);
+    await stopAndSettle();
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick();
+    const [sent] = sentActions(root, memoriesActions.addReactionToSegment.type);
+    expect(sent.payload).toEqual(
+      expect.objectContaining({
+        reaction: expect.objectContaining({memoryId: 'm', segmentId: 's1'}),
+        memoryOwnerId: 'ann',
+      }),
+    );
+  });
+
   it('shows "Submitting Reply" while the answer is out, and sends the reply once', async () => {
     const root = await recorded();
     answerGraphqlBy(() => new Promise(() => undefined));
