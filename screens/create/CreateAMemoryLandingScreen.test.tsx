@@ -339,6 +339,23 @@ describe('a completed submit', () => {
     }
   });
 
+  it('the toast pressed once a viewer is open closes the viewer onto the memory page', async () => {
+    const root = await openLanding(modifyingMemory, {memories: [draftMemory()]});
+    await press('Send');
+    await act(async () => {
+      root.store.dispatch(memoriesActions.uploadComplete(requestIdOf(root)));
+    });
+    await tick();
+    await act(async () => {
+      root.navigation.navigate('ViewSegmentStack', {segmentId: 's1'});
+    });
+    await tick();
+    await act(async () => memoryPlatform().toasts.shown[0].onPress?.());
+    await tick();
+    expect(root.navigation.getRootState()?.routes.map(route => route.name)).toEqual(['MainStack']);
+    expect(root.focused()).toBe('MemoryDetailScreen');
+  });
+
   it('a segment landing ignores the marks of an earlier landing of the same memory', async () => {
     const root = await openLanding(
       {landingType: LandingType.ADDING_SEGMENT, memoryId: 'm1'},

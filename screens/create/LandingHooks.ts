@@ -317,10 +317,12 @@ function useLanding() {
     const onPress =
       end.opens === 'memory'
         ? () =>
-            root?.navigate(RootSNEnum.MainStack, {
-              screen: MainSNEnum.MemoryDetailScreen,
-              params: {memoryId: requestId},
-            })
+            // The toast outlives the landing: stacks opened since close onto the main one.
+            root?.navigate(
+              RootSNEnum.MainStack,
+              {screen: MainSNEnum.MemoryDetailScreen, params: {memoryId: requestId}},
+              {pop: true},
+            )
         : end.opens === 'segment'
           ? () => root?.navigate(RootSNEnum.ViewSegmentStack, {segmentId})
           : undefined;

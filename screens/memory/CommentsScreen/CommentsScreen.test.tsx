@@ -155,6 +155,26 @@ describe('the composer', () => {
     expect(composer().props.value).toBe('newer');
     expect(memoryPlatform().dialogs.alerts).toHaveLength(1);
   });
+
+  it('gives a comment refused after its screen closed back when the comments open again', async () => {
+    const answer = heldAnswer<undefined>();
+    const root = await openComments({loaded: [], created: () => answer.promise});
+    await type('sent then closed');
+    await send();
+    await act(async () => {
+      root.navigation.goBack();
+    });
+    await tick();
+    answer.release(undefined);
+    await tick();
+    expect(memoryPlatform().dialogs.alerts).toEqual([]);
+    await act(async () => {
+      root.navigation.navigate(RootSNEnum.MemoryDetailsStack, {memoryId: 'm'});
+    });
+    await tick();
+    expect(composer().props.value).toBe('sent then closed');
+    expect(memoryPlatform().dialogs.alerts.map(alert => alert.title)).toEqual(['Comment Not Sent']);
+  });
 });
 
 describe('the comment read time', () => {

@@ -110,6 +110,12 @@ function useRecord() {
   const [clock, setClock] = useState({time: 0, start: 0});
   const [hasRecorded, setHasRecorded] = useState(false);
   const [delivered, setDelivered] = useState<Delivered>();
+  // The take stopped but not yet the reply: until it is, the reply still holds the earlier one.
+  const [settling, setSettling] = useState<number>();
+  const settled = useCallback(
+    (ofTake: number) => setSettling(current => (current === ofTake ? undefined : current)),
+    [],
+  );
   const [isPlayingStory, setIsPlayingStory] = useState(false);
   const [uploadProgress, setUploadProgress] = useState(false);
   const [page, setPage] = useState(0);
@@ -191,20 +197,22 @@ function useRecord() {
     if (!stopped) {
       return;
     }
+    setSettling(stopped.take);
     stopped.requested
       .then(() => camera.stopRecording())
       .then(
         video => {
           if (!mounted.current || take.current !== stopped.take) {
             removeFile(video.uri);
+            settled(stopped.take);
           } else {
             setDelivered({take: stopped.take, video});
           }
         },
         // A failed recording keeps the earlier take.
-        () => undefined,
+        () => settled(stopped.take),
       );
-  }, [camera, setStatus]);
+  }, [camera, setStatus, settled]);
 
   const onRecord = useCallback(() => {
     if (statusRef.current === 'none') {
@@ -225,6 +233,7 @@ function useRecord() {
       removeFile(delivered.video.uri);
       setDelivered(undefined);
     }
+    setSettling(undefined);
     setIsPlayingStory(false);
     setTimer(0);
     setCounting(false);
@@ -274,9 +283,10 @@ function useRecord() {
       }
       codec.current = delivered.video.codec;
       setRecord(current => ({...current, uri: delivered.video.uri}));
+      settled(delivered.take);
     }, STORY_DELAY_MS);
     return () => clearTimeout(id);
-  }, [delivered]);
+  }, [delivered, settled]);
 
   // Leaving while recording stops the camera; that take is not kept.
   useEffect(() => {
@@ -300,7 +310,9 @@ function useRecord() {
 
   // A reply with nothing to belong to would be refused and read as being offline.
   const canSend =
-    record.uri !== '' && memory !== undefined && segment !== undefined && isWelcomeMemory !== true;
+    record.uri !== '' &&
+    settling === undefined &&
+    memory !== undefined && segment !== undefined && isWelcomeMemory !== true;
 
   // One submit per visit: a second tap before the modal shows would send the same reply again,
   // which the back end refuses and the user would read as a failure.
@@ -310,7 +322,8 @@ function useRecord() {
       return;
     }
     submitted.current = true;
-    const reply = recordRef.current;
+    // The memory may have arrived after the record was made.
+    const reply = {...recordRef.current, memoryId: memory?.id ?? ''};
     kept.current.add(reply.uri);
     setUploadProgress(true);
     addReactionToSegment({reaction: reply, memoryOwnerId: memory?.person.id ?? ''});

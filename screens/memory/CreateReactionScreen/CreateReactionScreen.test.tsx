@@ -212,6 +212,48 @@ describe('submitting a reply', () => {
     expect(alertTitles()).toEqual([]);
   });
 
+  it('after "Retake", "Submit" waits for the new take and sends it, not the one it replaces', async () => {
+    const root = await recorded();
+    const first = videoUri();
+    await fireEvent.press(screen.getByText('Retake'));
+    await tick(1000);
+    await press('Stop recording');
+    expect(isDisabled(screen.getByRole('button', {name: 'Submit'}))).toBe(true);
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick(600);
+    const second = videoUri();
+    expect(second).not.toBe(first);
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick();
+    const uris = sentActions(root, memoriesActions.addReactionToSegment.type).map(
+      action => (action.payload as {reaction: {uri: string}}).reaction.uri,
+    );
+    expect(uris).toEqual([second]);
+  });
+
+  it('a memory that arrives after the recorder opened is the one the reply belongs to', async () => {
+    answerCloud();
+    const root = await openViewer({segmentId: 's1'}, {memories: []});
+    await act(async () => {
+      root.navigation.navigate('VS_CreateReactionScreen');
+    });
+    await tick();
+    await act(async () => {
+      root.store.dispatch(memoriesActions.setMemories([theMemory()]));
+    });
+    await recordFor(1000);
+    await stopAndSettle();
+    await fireEvent.press(screen.getByText('Submit'));
+    await tick();
+    const [sent] = sentActions(root, memoriesActions.addReactionToSegment.type);
+    expect(sent.payload).toEqual(
+      expect.objectContaining({
+        reaction: expect.objectContaining({memoryId: 'm', segmentId: 's1'}),
+        memoryOwnerId: 'ann',
+      }),
+    );
+  });
+
   it('shows "Submitting Reply" while the answer is out, and sends the reply once', async () => {
     const root = await recorded();
     answerGraphqlBy(() => new Promise(() => undefined));
@@ -309,5 +351,30 @@ describe('a reply with photos of its own', () => {
       story: {uri, thumbnailUri: '', audioOnly: false, codec: 'h264'},
     });
     expect(sentActions(root, memoriesActions.addReactionToSegment.type)).toEqual([]);
+  });
+
+  it('the landing, once the reply is sent, closes the stacks above home rather than opening home again', async () => {
+    answerCloud();
+    const root = await openViewer({segmentId: 's1'}, {memories: [theMemory()]});
+    await act(async () => {
+      root.navigation.navigate('VS_CreateReactionScreen', {photos: [photo(7)]});
+    });
+    await tick();
+    await recordFor(1000);
+    await stopAndSettle();
+    await fireEvent.press(screen.getByText('Continue'));
+    await tick();
+    await fireEvent.press(screen.getByText('Send'));
+    await tick();
+    const sent = root.actions.find(action => action.type.startsWith('@memories/addSegment')) as
+      | {payload: {requestId: string}}
+      | undefined;
+    await act(async () => {
+      root.store.dispatch(memoriesActions.uploadComplete(sent?.payload.requestId ?? ''));
+    });
+    await tick();
+    expect(root.navigation.getRootState()?.routes.map(route => route.name)).toEqual([
+      RootSNEnum.MainStack,
+    ]);
   });
 });
