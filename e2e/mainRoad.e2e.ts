@@ -6,7 +6,7 @@ import {
   dismissReplyTooltip,
   field,
   home,
-  launchBrowser,
+  launchWithFakeMedia,
   press,
   slideLeft,
   text,
@@ -38,10 +38,7 @@ const UPLOAD_WAIT = {timeout: 60_000};
 let browser: Browser;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
 });
 
 after(async () => {

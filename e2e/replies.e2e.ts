@@ -7,7 +7,7 @@ import {
   chooseInPrompt,
   dismissReplyTooltip,
   freshPage,
-  launchBrowser,
+  launchWithFakeMedia,
   press,
   signIn,
   slideUp,
@@ -33,10 +33,7 @@ let segmentId: string;
 let pageB: Page;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
   a = await makeUser('Ann');
   b = await makeUser('Bo');
   ({segmentId} = await shareMemory(a, {title: TITLE, photos: 1, storyFile: STORY, members: [b]}));

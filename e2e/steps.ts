@@ -75,8 +75,8 @@ export async function signUpToWalkThrough(
   return {page, account};
 }
 
-/** On the memory landing: the first `count` photos of the preview's library. */
-export async function pickLandingPhotos(page: Page, count: number): Promise<void> {
+/** "Add photos", then the first `count` photos of the preview's library, continued. */
+export async function pickFromLibrary(page: Page, count: number): Promise<void> {
   await button(page, 'Add photos').click();
   const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
   await cells.first().waitFor(WAIT);
@@ -84,6 +84,11 @@ export async function pickLandingPhotos(page: Page, count: number): Promise<void
     await cells.nth(i).click();
   }
   await press(page, 'Continue');
+}
+
+/** On the memory landing: the first `count` photos of the preview's library. */
+export async function pickLandingPhotos(page: Page, count: number): Promise<void> {
+  await pickFromLibrary(page, count);
   await text(page, `PHOTOS (${count})`).waitFor(WAIT);
 }
 

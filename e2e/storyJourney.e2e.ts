@@ -7,7 +7,7 @@ import {
   field,
   freshPage,
   home,
-  launchBrowser,
+  launchWithFakeMedia,
   openLink,
   press,
   signIn,
@@ -30,10 +30,7 @@ let user: Account;
 let page: Page;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
   user = await makeUser('Quinn');
   await makeUser('Alan', CONTACT_PHONE);
   page = await freshPage(browser);

@@ -3,8 +3,8 @@ import {after, before, test} from 'node:test';
 import type {Browser, Page} from 'playwright-core';
 import type {Memory} from '../services/records';
 import {eventually, type Account} from './accounts';
-import {chooseInPrompt, field, home, launchBrowser, press, text, WAIT} from './browser';
-import {button, enabled, recordFor, signUpToWalkThrough} from './steps';
+import {chooseInPrompt, field, home, launchWithFakeMedia, press, text, WAIT} from './browser';
+import {button, enabled, pickFromLibrary, recordFor, signUpToWalkThrough} from './steps';
 
 // New users go from sign-up through the first-run screens into the first-memory walk-through:
 // one drafts a memory step by step and publishes it from the landing; another saves the draft
@@ -17,10 +17,7 @@ const UPLOAD_WAIT = {timeout: 60_000};
 let browser: Browser;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
 });
 
 after(async () => {
@@ -49,13 +46,7 @@ async function answerAboutThePerson(page: Page, name: string): Promise<void> {
 
 /** From the photos step: `count` photos of the seeded library; ends on the photo-order step. */
 async function pickPhotos(page: Page, count: number): Promise<void> {
-  await button(page, 'Add photos').click();
-  const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
-  await cells.first().waitFor(WAIT);
-  for (let i = 0; i < count; i += 1) {
-    await cells.nth(i).click();
-  }
-  await press(page, 'Continue');
+  await pickFromLibrary(page, count);
   await text(page, 'Drag & drop to reorder photos').waitFor(WAIT);
 }
 
