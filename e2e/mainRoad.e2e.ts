@@ -100,7 +100,7 @@ test('sign-up, a memory sent to a contact who signs up, replies and comments, re
   assert.equal(shared?.segments[0].reactions.filter(r => r.uri !== '').length, 1);
   await kate.context().close();
 
-  // Ann, still in her app, is told of one reply and one comment, and finds both.
+  // Ann reopens her app: told of one reply and one comment, she finds both.
   await ann.reload();
   await ann.getByLabel('2 new', {exact: true}).filter({visible: true}).waitFor(WAIT);
   await card(ann, TITLE).click();
