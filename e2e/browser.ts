@@ -18,6 +18,10 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** Chromium whose camera and microphone are its fake devices, allowed without asking. */
+export const launchWithFakeMedia = () =>
+  launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+
 /** Opens the preview in a fresh page and waits for the app to mount. */
 export async function openApp(browser: Browser): Promise<Page> {
   const page = await browser.newPage();

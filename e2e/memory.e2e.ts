@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import type {Browser, Dialog, Locator, Page} from 'playwright-core';
+import type {Browser, Dialog, Page} from 'playwright-core';
 import {makeUser, PASSWORD, shareMemory, typedDigits, type Account} from './accounts';
 import {
   baseUrl,
@@ -14,6 +14,7 @@ import {
   text,
   WAIT,
 } from './browser';
+import {back, card, tile} from './steps';
 
 // A shares a memory of three photos with our clip as its story; B reads it from the feed, in
 // the page and the viewer; A copies its link and archives it.
@@ -37,15 +38,8 @@ after(async () => {
   await browser?.close();
 });
 
-const card = (page: Page) => page.getByRole('button').filter({has: text(page, TITLE)});
-const back = (page: Page) =>
-  page
-    .getByRole('link', {name: /, back$/})
-    .filter({visible: true})
-    .click();
 const peopleRow = (page: Page) =>
   page.getByLabel('Shared with', {exact: true}).filter({visible: true});
-const tile = (page: Page): Locator => page.getByTestId(/^segment-tile-/).filter({visible: true});
 
 /** The story video's playback position, in seconds. */
 const storyTime = (page: Page) =>
@@ -56,7 +50,7 @@ const storyTime = (page: Page) =>
 test("B opens A's memory from the feed: People shows A, the tile is new", async () => {
   pageB = await freshPage(browser);
   await signIn(pageB, typedDigits(b.phone), PASSWORD);
-  await card(pageB).click();
+  await card(pageB, TITLE).click();
   await text(pageB, 'View comments').waitFor(WAIT);
   await peopleRow(pageB).getByText(a.nickname, {exact: true}).waitFor(WAIT);
   await tile(pageB).getByText('New', {exact: true}).waitFor(WAIT);
@@ -105,7 +99,7 @@ test('A copies the link: the clipboard holds the share link; then A archives it'
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], {origin: baseUrl()});
   await signIn(pageA, typedDigits(a.phone), PASSWORD);
-  await card(pageA).click();
+  await card(pageA, TITLE).click();
   await text(pageA, 'View comments').waitFor(WAIT);
 
   const options = pageA.getByLabel('Memory options', {exact: true}).filter({visible: true});

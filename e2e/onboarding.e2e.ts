@@ -8,7 +8,7 @@ import {
   field,
   freshPage as freshAppPage,
   home,
-  launchBrowser,
+  launchWithFakeMedia,
   press,
   text,
   WAIT,
@@ -31,11 +31,7 @@ const UPLOADING = 'Uploading Image';
 let browser: Browser;
 
 before(async () => {
-  // The camera is Chromium's fake device, allowed without asking.
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
 });
 
 after(async () => {

@@ -6,15 +6,15 @@ import {eventually, makeUser, PASSWORD, shareMemory, typedDigits, type Account} 
 import {
   chooseInPrompt,
   dismissReplyTooltip,
-  field,
   freshPage,
-  launchBrowser,
+  launchWithFakeMedia,
   press,
   signIn,
   slideUp,
   text,
   WAIT,
 } from './browser';
+import {back, button, card, comment, replyWithVideo, tile} from './steps';
 
 // B replies to A's shared memory with a video from Chromium's fake camera and comments on it;
 // A then finds both: the badges, the red reply counter, the reply in the viewer and in "Edit
@@ -33,10 +33,7 @@ let segmentId: string;
 let pageB: Page;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
   a = await makeUser('Ann');
   b = await makeUser('Bo');
   ({segmentId} = await shareMemory(a, {title: TITLE, photos: 1, storyFile: STORY, members: [b]}));
@@ -46,56 +43,20 @@ after(async () => {
   await browser?.close();
 });
 
-const card = (page: Page) => page.getByRole('button').filter({has: text(page, TITLE)});
-const back = (page: Page) =>
-  page
-    .getByRole('link', {name: /, back$/})
-    .filter({visible: true})
-    .click();
-const button = (page: Page, name: string) =>
-  page.getByRole('button', {name, exact: true}).filter({visible: true});
-const tile = (page: Page) => page.getByTestId(/^segment-tile-/).filter({visible: true});
 const counter = (page: Page) => page.getByTestId('story-counter').filter({visible: true});
-
-/** Waits until the button `name` can be pressed. */
-async function enabled(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    shown =>
-      [...document.querySelectorAll('[role="button"]')].some(
-        element =>
-          element.textContent === shown && element.getAttribute('aria-disabled') !== 'true',
-      ),
-    name,
-    WAIT,
-  );
-}
 
 test('B replies over A\'s photos: "Reply submitted!" over the viewer', async () => {
   const page = (pageB = await freshPage(browser));
   await signIn(page, typedDigits(b.phone), PASSWORD);
-  await card(page).click();
+  await card(page, TITLE).click();
   await tile(page).click();
   await dismissReplyTooltip(page);
-  await press(page, 'Reply');
-  await press(page, `Use ${a.nickname}'s photos`);
-  await text(page, 'Record your reply to the memory').waitFor(WAIT);
-  await button(page, 'Record').click();
-  // Three seconds of countdown, then the camera records.
-  await button(page, 'Stop recording').waitFor(WAIT);
-  await page.waitForTimeout(RECORD_MS);
-  await button(page, 'Stop recording').click();
-  await text(page, 'Retake').waitFor(WAIT);
-  await enabled(page, 'Submit');
-  await press(page, 'Submit');
-  await text(page, 'Reply submitted!').waitFor(WAIT);
+  await replyWithVideo(page, a.nickname, RECORD_MS);
   await text(page, '1/2').waitFor(WAIT);
 
   // Then a comment, from the memory page.
   await back(page);
-  await press(page, 'View comments');
-  await field(page, 'Type a message').fill(COMMENT);
-  await button(page, 'Send').click();
-  await text(page, COMMENT).waitFor(WAIT);
+  await comment(page, COMMENT);
 });
 
 test("the reply's video lands in the cloud from B's open app", async () => {
@@ -117,7 +78,7 @@ test('A finds the reply and the comment, and after reading them no badge is left
   await signIn(page, typedDigits(a.phone), PASSWORD);
   // The only card: its badge counts the reply and the comment.
   await page.getByLabel('2 new', {exact: true}).filter({visible: true}).waitFor(WAIT);
-  await card(page).click();
+  await card(page, TITLE).click();
   await page.getByLabel('1 new comments', {exact: true}).filter({visible: true}).waitFor(WAIT);
 
   // The viewer: the reply counter is red at 1/2, and B's reply plays after a swipe up.
@@ -157,7 +118,7 @@ test('A finds the reply and the comment, and after reading them no badge is left
   await back(page);
   await page.getByLabel('1 new comments', {exact: true}).waitFor({state: 'detached', ...WAIT});
   await back(page);
-  await card(page).waitFor(WAIT);
+  await card(page, TITLE).waitFor(WAIT);
   await page.getByLabel(/^\d+ new$/).waitFor({state: 'detached', ...WAIT});
   await page.context().close();
 });

@@ -7,13 +7,14 @@ import {
   field,
   freshPage,
   home,
-  launchBrowser,
+  launchWithFakeMedia,
   openLink,
   press,
   signIn,
   text,
   WAIT,
 } from './browser';
+import {addContact, pickLandingPhotos, recordLandingStory} from './steps';
 
 // A signed-in user makes a memory from the landing: three photos of the preview's library, a
 // story recorded with Chromium's fake camera (then, a second time, its fake microphone), a title
@@ -29,10 +30,7 @@ let user: Account;
 let page: Page;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
   user = await makeUser('Quinn');
   await makeUser('Alan', CONTACT_PHONE);
   page = await freshPage(browser);
@@ -43,19 +41,9 @@ after(async () => {
   await browser?.close();
 });
 
-const button = (name: string) =>
-  page.getByRole('button', {name, exact: true}).filter({visible: true});
-
+/** Three photos of the library: the tiles show its own files, the saved draft only their addresses. */
 async function pickThreePhotos(): Promise<void> {
-  await button('Add photos').click();
-  const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
-  await cells.first().waitFor(WAIT);
-  for (let i = 0; i < 3; i += 1) {
-    await cells.nth(i).click();
-  }
-  await press(page, 'Continue');
-  await text(page, 'PHOTOS (3)').waitFor(WAIT);
-  // The tiles show the library's own files, and the saved draft holds only their addresses.
+  await pickLandingPhotos(page, 3);
   const tile = page.getByTestId('photo-tile').first().locator('img[src^="blob:"]');
   await tile.waitFor({...WAIT, state: 'attached'});
   await page.waitForFunction(
@@ -65,45 +53,6 @@ async function pickThreePhotos(): Promise<void> {
   );
   const saved = await page.evaluate(() => localStorage.getItem('persist:root')?.length ?? 0);
   assert.ok(saved < 200_000, `the saved state is ${saved} characters`);
-}
-
-async function recordStory(method: 'Video' | 'Audio'): Promise<void> {
-  await button('Recording').click();
-  await button('Record').waitFor(WAIT);
-  if (method === 'Audio') {
-    await press(page, 'Audio');
-    await page
-      .getByText(/^Record audio to capture/)
-      .filter({visible: true})
-      .waitFor(WAIT);
-  }
-  await button('Record').click();
-  // The countdown runs three seconds before the recording starts.
-  await button('Stop recording').waitFor(WAIT);
-  await page.waitForTimeout(RECORD_MS);
-  await button('Stop recording').click();
-  await text(page, 'Redo').waitFor(WAIT);
-  // The story is set half a second after the file arrives.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[aria-disabled]')].every(
-        element =>
-          element.textContent !== 'Save' || element.getAttribute('aria-disabled') !== 'true',
-      ),
-    undefined,
-    WAIT,
-  );
-  await page.waitForTimeout(700);
-  await press(page, 'Save');
-  await text(page, 'RECORDING').waitFor(WAIT);
-}
-
-async function addContact(): Promise<void> {
-  await press(page, 'Add person');
-  await field(page, 'Search Contacts').fill('Turing');
-  await page.getByRole('checkbox', {name: CONTACT, exact: true}).click();
-  await press(page, 'Add People');
-  await field(page, 'Add title').waitFor(WAIT);
 }
 
 /** The memory once the cloud has it PUBLISHED with its story. */
@@ -137,9 +86,9 @@ async function makeMemory(
   await openLink(page, LINK);
   await field(page, 'Add title').waitFor(WAIT);
   await pickThreePhotos();
-  await recordStory(method);
+  await recordLandingStory(page, method, RECORD_MS);
   await field(page, 'Add title').fill(title);
-  await addContact();
+  await addContact(page, 'Turing', CONTACT);
   await press(page, 'Send');
   await text(page, 'Memory submitted!').waitFor(WAIT);
   if (reloadAfterSend) {

@@ -2,18 +2,9 @@ import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
 import type {Browser, Page} from 'playwright-core';
 import type {Memory} from '../services/records';
-import {Account, eventually, PASSWORD, randomPhone, typedDigits} from './accounts';
-import {
-  chooseInPrompt,
-  emulatorUrl,
-  field,
-  freshPage,
-  home,
-  launchBrowser,
-  press,
-  text,
-  WAIT,
-} from './browser';
+import {eventually, type Account} from './accounts';
+import {chooseInPrompt, field, home, launchWithFakeMedia, press, text, WAIT} from './browser';
+import {button, enabled, pickFromLibrary, recordFor, signUpToWalkThrough} from './steps';
 
 // New users go from sign-up through the first-run screens into the first-memory walk-through:
 // one drafts a memory step by step and publishes it from the landing; another saves the draft
@@ -26,56 +17,12 @@ const UPLOAD_WAIT = {timeout: 60_000};
 let browser: Browser;
 
 before(async () => {
-  browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ]);
+  browser = await launchWithFakeMedia();
 });
 
 after(async () => {
   await browser?.close();
 });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', {name, exact: true}).filter({visible: true});
-
-async function lastSignUpCode(phone: string): Promise<string> {
-  const response = await fetch(`${emulatorUrl()}/dev/sms/last?phone=${encodeURIComponent(phone)}`);
-  return ((await response.json()) as {code: string}).code;
-}
-
-/** A new user signs up in the browser and passes the first-run screens; ends in the walk-through. */
-async function signUpToWalkThrough(nickname: string): Promise<{page: Page; account: Account}> {
-  const phone = randomPhone();
-  const page = await freshPage(browser);
-  await press(page, 'Get Started');
-  await field(page, 'Email').fill(`${phone.slice(1)}@example.com`);
-  await press(page, 'Next');
-  await field(page, 'Phone').pressSequentially(typedDigits(phone));
-  await press(page, 'Next');
-  await field(page, 'Password').fill(PASSWORD);
-  await press(page, 'Next');
-  await page.getByText(`Please enter code sent to ${phone}`).waitFor(WAIT);
-  await page.getByLabel('Verification code').fill(await lastSignUpCode(phone));
-  await press(page, 'Next');
-  await text(page, 'Create your profile').waitFor(WAIT);
-  await field(page, 'Name').fill(nickname);
-  await press(page, 'Next');
-  await button(page, 'Not now').click();
-  await home(page).waitFor({state: 'attached', ...WAIT});
-  await text(page, `Hi ${nickname}, Welcome to Corvella. Let's draft your first memory.`).waitFor(
-    WAIT,
-  );
-
-  const account = new Account(phone, nickname);
-  await account.act(async ({cognito}) => {
-    await cognito.signIn({phoneNumber: phone, password: PASSWORD});
-    const user = await cognito.currentAuthenticatedUser();
-    assert.ok(user, 'the new user signs in through the services');
-    account.sub = user.sub;
-  });
-  return {page, account};
-}
 
 /** The welcome video: its element, with the player's own controls. */
 async function welcomeVideo(page: Page): Promise<{controls: boolean; paused: boolean}> {
@@ -99,13 +46,7 @@ async function answerAboutThePerson(page: Page, name: string): Promise<void> {
 
 /** From the photos step: `count` photos of the seeded library; ends on the photo-order step. */
 async function pickPhotos(page: Page, count: number): Promise<void> {
-  await button(page, 'Add photos').click();
-  const cells = page.getByRole('checkbox', {name: /^Photo /}).filter({visible: true});
-  await cells.first().waitFor(WAIT);
-  for (let i = 0; i < count; i += 1) {
-    await cells.nth(i).click();
-  }
-  await press(page, 'Continue');
+  await pickFromLibrary(page, count);
   await text(page, 'Drag & drop to reorder photos').waitFor(WAIT);
 }
 
@@ -149,24 +90,11 @@ async function recordStory(page: Page): Promise<void> {
     await allow.click();
   }
   await record.waitFor(WAIT);
-  await record.click();
-  // The countdown runs three seconds before the recording starts.
-  await button(page, 'Stop recording').waitFor(WAIT);
-  await page.waitForTimeout(RECORD_MS);
-  await button(page, 'Stop recording').click();
+  await recordFor(page, RECORD_MS);
   await text(page, 'Redo').waitFor(WAIT);
-  const next = button(page, 'Next');
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[aria-disabled]')].every(
-        element =>
-          element.textContent !== 'Next' || element.getAttribute('aria-disabled') !== 'true',
-      ),
-    undefined,
-    WAIT,
-  );
+  await enabled(page, 'Next');
   await page.waitForTimeout(700);
-  await next.click();
+  await button(page, 'Next').click();
   await text(page, 'Give this memory a title.').waitFor(WAIT);
 }
 
@@ -189,7 +117,7 @@ async function cloudMemory(account: Account, title: string, done: (m: Memory) =>
 
 test('the walk-through drafts a memory that the landing publishes', async () => {
   const title = 'Lake with Bo';
-  const {page, account} = await signUpToWalkThrough('Wren');
+  const {page, account} = await signUpToWalkThrough(browser, 'Wren');
   await answerAboutThePerson(page, 'Bo');
   await pickPhotos(page, 3);
 
@@ -248,7 +176,7 @@ test('the walk-through drafts a memory that the landing publishes', async () => 
 
 test('"Save as draft" from the title step keeps the typed title as a draft', async () => {
   const title = 'Picnic, half told';
-  const {page, account} = await signUpToWalkThrough('Sam');
+  const {page, account} = await signUpToWalkThrough(browser, 'Sam');
   await answerAboutThePerson(page, 'Jo');
   await pickPhotos(page, 1);
   await press(page, 'Next');
