@@ -7,7 +7,6 @@ import {MemoriesByAlbumScreen} from '../screens/home/MemoriesByAlbumScreen/Memor
 import {MemoriesByPersonScreen} from '../screens/home/MemoriesByPersonScreen/MemoriesByPersonScreen';
 import {MemoriesHeader} from './MemoriesHeader';
 import {MemoriesTabBar} from './MemoriesTabBar';
-import {Placeholder} from './Placeholder';
 import {HomeTabEnum, MemoriesTabEnum, ProfilesTabEnum} from './routes';
 
 const Tabs = createBottomTabNavigator();
@@ -21,7 +20,7 @@ const renderTabBar = (props: React.ComponentProps<typeof MemoriesTabBar>) => (
 
 /** A top-tab navigator of titled pages under the home's own header. */
 function topTabs(
-  pages: {name: string; title: string; component?: React.ComponentType}[],
+  pages: {name: string; title: string; component: React.ComponentType}[],
   swipeEnabled: boolean,
 ) {
   const Top = createMaterialTopTabNavigator();
@@ -29,12 +28,7 @@ function topTabs(
     return (
       <Top.Navigator tabBar={renderHeader} screenOptions={{swipeEnabled}}>
         {pages.map(({name, title, component}) => (
-          <Top.Screen
-            key={name}
-            name={name}
-            component={component ?? Placeholder}
-            options={{title}}
-          />
+          <Top.Screen key={name} name={name} component={component} options={{title}} />
         ))}
       </Top.Navigator>
     );

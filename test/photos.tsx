@@ -1,13 +1,18 @@
-import {createNavigationContainerRef, type ParamListBase} from '@react-navigation/native';
+import {createNavigationContainerRef, useRoute, type ParamListBase} from '@react-navigation/native';
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
-import {Placeholder} from '../navigation/Placeholder';
+import {Text} from 'react-native';
 import type {LibraryPhoto} from '../platform/photoLibrary';
 import type {Photo} from '../services/records';
 import {createStackNavigator} from '@react-navigation/stack';
 import {memoryPlatform} from './platform';
 import {AppProviders, tick} from './root';
 import {startStore, settle} from './store';
+
+/** Stands in for a screen a test only moves to: shows the route's name. */
+function RouteName() {
+  return <Text>{useRoute().name}</Text>;
+}
 
 /** A library entry named `p<n>.jpg`, taken at `taken` (local time) or n minutes after 2024-01-01. */
 export function libraryPhoto(
@@ -66,9 +71,9 @@ export async function renderScreens(
   await render(
     <AppProviders store={test.store} navigation={navigation}>
       <Stack.Navigator initialRouteName="Start">
-        <Stack.Screen name="Start" component={Placeholder} />
+        <Stack.Screen name="Start" component={RouteName} />
         {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component ?? Placeholder} />
+          <Stack.Screen key={name} name={name} component={component ?? RouteName} />
         ))}
       </Stack.Navigator>
     </AppProviders>,

@@ -4,6 +4,7 @@ import {MemoryStatus} from '../../services/graphql/enums';
 import {memoriesActions} from '../../store/memories/memoriesSlice';
 import {networkActions} from '../../store/network/networkSlice';
 import {peopleActions} from '../../store/people/peopleSlice';
+import * as fileAddress from '../../ui/fileAddress';
 import {memoryPlatform} from '../../test/platform';
 import {aPerson} from '../../test/records';
 import {tick, type RenderedRoot} from '../../test/root';
@@ -150,6 +151,17 @@ describe('the closing screen', () => {
   it('shows the draft segment’s first photo', async () => {
     await openClosing();
     expect(screen.getByLabelText('Memory photo').props.source).toEqual({uri: 'file:///a.jpg'});
+  });
+
+  it('shows the photo from the address the view can read, not the raw file address', async () => {
+    const shown = jest.spyOn(fileAddress, 'useShownAddress').mockReturnValue('blob:a');
+    try {
+      await openClosing();
+      expect(shown).toHaveBeenCalledWith('file:///a.jpg');
+      expect(screen.getByLabelText('Memory photo').props.source).toEqual({uri: 'blob:a'});
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('shows no photo for a segment without photos', async () => {

@@ -5,6 +5,7 @@ import {useMemoriesAction} from '../../store/actionHooks';
 import {useASelector} from '../../store/utils/useASelector';
 import {appStyled} from '../../ui/appStyled';
 import {Button} from '../../ui/Button';
+import {FileImage} from '../../ui/FileImage';
 import {ProgressBar} from '../../ui/Progress';
 import {newMemoryRequest} from '../create/landingModel';
 import {useNetworkErrorAlert} from '../create/creationAlerts';
@@ -79,7 +80,7 @@ function useOnComplete() {
 
 export const OnCompleteHooks = {useOnComplete};
 
-const Photo = appStyled.Image`
+const Photo = appStyled(FileImage)`
   width: 100%;
   height: 210px;
   margin-top: 20px;
@@ -106,7 +107,7 @@ export function OnCompleteScreen() {
         friends and family!
       </OnCompleteUI.Subtitle>
       {photo ? (
-        <OnCompleteUI.Photo source={{uri: photo}} accessibilityLabel="Memory photo" />
+        <OnCompleteUI.Photo uri={photo} accessibilityLabel="Memory photo" />
       ) : null}
       <OnCompleteUI.Subtitle>{title}</OnCompleteUI.Subtitle>
       <OnCompleteUI.Grow />
