@@ -15,6 +15,7 @@ import {
   text,
   WAIT,
 } from './browser';
+import {back, card} from './steps';
 
 // Two people on two devices: A shares a memory with B, B reads it and keeps a draft; A archives
 // the memory and brings it back.
@@ -38,19 +39,12 @@ after(async () => {
   await browser?.close();
 });
 
-const back = (page: Page) =>
-  page
-    .getByRole('link', {name: /, back$/})
-    .filter({visible: true})
-    .click();
 const draftRow = (page: Page, title: string) =>
   page
     .getByRole('button')
     .filter({visible: true, has: text(page, title)})
     .last();
 const redDot = (page: Page) => page.getByTestId('drafts-red-dot');
-const card = (page: Page, title: string) =>
-  page.getByRole('button').filter({has: text(page, title)});
 
 test('A shares "Lake day" with B through the services', async () => {
   ({memoryId} = await shareMemory(a, {title: SHARED, photos: 1, members: [b]}));

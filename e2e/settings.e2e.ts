@@ -12,6 +12,7 @@ import {
   type Account,
 } from './accounts';
 import {baseUrl, field, freshPage, launchBrowser, press, signIn, text, WAIT} from './browser';
+import {back} from './steps';
 
 // A signed-in user with a picture and a memory of photos goes through the settings: a new
 // name, a notification kind turned off, the support report, the debug page and signing out.
@@ -43,11 +44,6 @@ after(async () => {
   await browser?.close();
 });
 
-const back = (page: Page) =>
-  page
-    .getByRole('link', {name: /, back$/})
-    .filter({visible: true})
-    .click();
 const row = (page: Page, title: string) =>
   page.getByRole('button', {name: title, exact: true}).filter({visible: true});
 const toggle = (page: Page, name: string) =>
