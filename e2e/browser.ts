@@ -162,6 +162,15 @@ export async function slideUp(page: Page, target: Locator, distance: number): Pr
   await drag(page, {x: box.x + box.width / 2, y: box.y + box.height / 2}, {x: 0, y: -distance});
 }
 
+/** Pulls a list at its top down to reload it: the wheel turned up over it, as a desktop user does. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = await boxOf(list);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200));
+  for (let turn = 0; turn < 3; turn++) {
+    await page.mouse.wheel(0, -100);
+  }
+}
+
 /** A new user's first viewer shows the reply tooltip a second after opening; "Done" ends it. */
 export async function dismissReplyTooltip(page: Page): Promise<void> {
   await text(page, 'Got something to say? Add a Reply!').waitFor(WAIT);

@@ -8,6 +8,7 @@ import {
   home,
   launchWithFakeMedia,
   press,
+  pullToRefresh,
   slideLeft,
   text,
   WAIT,
@@ -100,8 +101,11 @@ test('sign-up, a memory sent to a contact who signs up, replies and comments, re
   assert.equal(shared?.segments[0].reactions.filter(r => r.uri !== '').length, 1);
   await kate.context().close();
 
-  // Ann reopens her app: told of one reply and one comment, she finds both.
-  await ann.reload();
+  // Ann, still on her feed, pulls it down: told of one reply and one comment, she finds both.
+  const feed = ann.getByTestId('memories-list').filter({visible: true});
+  await card(ann, TITLE).waitFor(WAIT);
+  assert.equal(await ann.getByLabel('2 new', {exact: true}).filter({visible: true}).count(), 0);
+  await pullToRefresh(ann, feed);
   await ann.getByLabel('2 new', {exact: true}).filter({visible: true}).waitFor(WAIT);
   await card(ann, TITLE).click();
   await ann.getByLabel('1 new comments', {exact: true}).filter({visible: true}).waitFor(WAIT);

@@ -15,9 +15,13 @@ const server = await preview({configFile: VITE_CONFIG, preview: {host: '127.0.0.
 const baseUrl = serverAddress(server.httpServer);
 console.log(`preview at ${baseUrl}`);
 
-const files = readdirSync('e2e')
-  .filter(name => name.endsWith('.e2e.ts'))
-  .map(name => `e2e/${name}`);
+// `npm run e2e -- e2e/one.e2e.ts` runs only the journeys named.
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync('e2e')
+      .filter(name => name.endsWith('.e2e.ts'))
+      .map(name => `e2e/${name}`);
 
 const code = await new Promise(resolve => {
   const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...files], {

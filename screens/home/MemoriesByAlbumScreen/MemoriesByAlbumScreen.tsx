@@ -1,5 +1,6 @@
 import React, {useCallback} from 'react';
-import {FlatList, RefreshControl, TouchableOpacity} from 'react-native';
+import {FlatList, TouchableOpacity} from 'react-native';
+import {RefreshControl} from '../../../ui/RefreshControl';
 import type {Album} from '../../../services/records';
 import {albumMemoryCount} from '../../../store/albums/albumsSelectors';
 import {Assets} from '../../../ui/assets';

@@ -1,5 +1,6 @@
 import React, {useCallback} from 'react';
-import {ActivityIndicator, FlatList, RefreshControl, ScrollView} from 'react-native';
+import {ActivityIndicator, FlatList, ScrollView} from 'react-native';
+import {RefreshControl} from '../../../ui/RefreshControl';
 import {MainSNEnum} from '../../../navigation/routes';
 import {useMergeNavigation} from '../../../store/utils/useMergeNavigation';
 import {ProfileImages} from '../../../ui/assets';

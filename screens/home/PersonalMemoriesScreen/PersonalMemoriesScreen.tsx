@@ -1,6 +1,7 @@
 import {useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
-import {FlatList, RefreshControl} from 'react-native';
+import {FlatList} from 'react-native';
+import {RefreshControl} from '../../../ui/RefreshControl';
 import {MainSNEnum} from '../../../navigation/routes';
 import type {Memory} from '../../../services/records';
 import {useMergeNavigation} from '../../../store/utils/useMergeNavigation';

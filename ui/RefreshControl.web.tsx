@@ -1,0 +1,111 @@
+import React, {useRef, type ReactNode} from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type RefreshControlProps,
+} from 'react-native';
+
+// How far past the top a pull or a turn of the wheel goes before the list reloads.
+export const PULL_DISTANCE = 80;
+// A pause this long between wheel turns ends one gesture: a trackpad's long swipe reloads once.
+export const WHEEL_GESTURE_GAP_MS = 600;
+const LINE_HEIGHT = 16;
+
+type Props = RefreshControlProps & {children?: ReactNode};
+
+type ScrollerEvent = {currentTarget: unknown};
+
+/** The list's scroll container: the scroll view this control wraps. */
+function atTop(event: ScrollerEvent): boolean {
+  const scroller = (event.currentTarget as {firstElementChild?: {scrollTop?: number} | null})
+    .firstElementChild;
+  return (scroller?.scrollTop ?? 0) <= 0;
+}
+
+/**
+ * The browser's scroll views have no pull-to-refresh: turning the wheel up, or dragging down
+ * with a finger, past the top of the list reloads it. Shows a spinner while refreshing.
+ */
+export function RefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  tintColor,
+  style,
+  testID,
+  children,
+}: Props) {
+  const gesture = useRef({
+    pulled: 0,
+    fired: false,
+    last: 0,
+    touchY: undefined as number | undefined,
+  });
+  const live = enabled && !refreshing && onRefresh != null;
+
+  const pull = (distance: number) => {
+    const state = gesture.current;
+    state.pulled += distance;
+    if (live && !state.fired && state.pulled >= PULL_DISTANCE) {
+      state.fired = true;
+      onRefresh?.();
+    }
+  };
+  const restart = () => {
+    Object.assign(gesture.current, {pulled: 0, fired: false});
+  };
+
+  const onWheel = (
+    event: ScrollerEvent & {deltaY: number; deltaMode?: number; timeStamp: number},
+  ) => {
+    const state = gesture.current;
+    // Some browsers count the wheel in lines rather than pixels.
+    const deltaY = event.deltaMode === 1 ? event.deltaY * LINE_HEIGHT : event.deltaY;
+    if (event.timeStamp - state.last > WHEEL_GESTURE_GAP_MS) {
+      restart();
+    }
+    state.last = event.timeStamp;
+    if (deltaY >= 0 || !atTop(event)) {
+      state.pulled = 0;
+      return;
+    }
+    pull(-deltaY);
+  };
+
+  const onTouchStart = (event: GestureResponderEvent) => {
+    restart();
+    gesture.current.touchY = atTop(event) ? event.nativeEvent.pageY : undefined;
+  };
+  const onTouchMove = (event: GestureResponderEvent) => {
+    const start = gesture.current.touchY;
+    if (start !== undefined) {
+      gesture.current.pulled = 0;
+      pull(event.nativeEvent.pageY - start);
+    }
+  };
+
+  // react-native-web forwards onWheel to the element; React Native's types do not list it.
+  const wheel = {onWheel} as object;
+  return (
+    <View
+      testID={testID}
+      style={style}
+      {...wheel}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+    >
+      {children}
+      {refreshing ? (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator testID="refreshing" color={tintColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: {position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center'},
+});
