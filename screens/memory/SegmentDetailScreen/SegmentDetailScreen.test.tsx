@@ -360,8 +360,7 @@ describe('the header sheet and the screens on top', () => {
     // The covered viewer stays mounted, hidden from accessibility.
     const paused = () =>
       [0, 1].map(
-        i =>
-          screen.getByTestId(`story-video-${i}`, {includeHiddenElements: true}).props.paused,
+        i => screen.getByTestId(`story-video-${i}`, {includeHiddenElements: true}).props.paused,
       );
     const coverAndReturn = async () => {
       await act(async () => root.navigation.navigate(ViewSegmentSNEnum.EditReactionsScreen));
