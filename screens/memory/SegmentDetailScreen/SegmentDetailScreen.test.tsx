@@ -148,6 +148,23 @@ describe('the story inset', () => {
     expect(paused()).toEqual([true, true, true]);
   });
 
+  it('replies that come in while the viewer is open wait for the next visit', async () => {
+    const root = await view([memoryOf(segmentOf())]);
+    const more = segmentOf({reactions: [reply('r1', 'https://x.example/r1.mov')]});
+    await act(async () => {
+      root.store.dispatch(memoriesActions.setMemories([memoryOf(more, {updatedAt: day(30)})]));
+    });
+    await tick();
+    expect(counter().props.children).toBe('1/1');
+    expect(screen.queryByTestId('story-video-1')).toBeNull();
+  });
+
+  it('a segment without a story address still has its one page, a video without source', async () => {
+    await view([memoryOf(segmentOf({story: story('')}))]);
+    expect(counter().props.children).toBe('1/1');
+    expect(screen.getByTestId('story-video-0').props.src?.uri).toBe('');
+  });
+
   it('a story without replies: one page, no swiping, no "Swipe up"', async () => {
     await view([memoryOf(segmentOf())]);
     expect(counter().props.children).toBe('1/1');
@@ -339,6 +356,7 @@ describe('the header sheet and the screens on top', () => {
     ['the own segment', me],
   ])('%s: "Cancel" stays, "Edit Replys" opens the reply list', async (_case, author) => {
     const root = await view([memoryOf(segmentOf({person: author}))]);
+    expect(screen.getByText('Lake day')).toBeTruthy();
     await pressOptions();
     expect(sheets()).toEqual([
       expect.objectContaining({options: ['Cancel', 'Edit Replys'], cancelButtonIndex: 0}),
