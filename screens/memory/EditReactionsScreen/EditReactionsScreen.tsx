@@ -9,7 +9,10 @@ function ReactionRow({reaction, isOwner}: {reaction: Reaction; isOwner: boolean}
   const {name, profileImageUrl, date, onRemove} = EditReactionHooks.useReactionItem(reaction);
   return (
     <S.Row testID={`reply-${reaction.id}`}>
-      <S.Picture source={profileImageUrl ? {uri: profileImageUrl} : undefined} />
+      <S.Picture
+        testID={`author-picture-${reaction.id}`}
+        source={profileImageUrl ? {uri: profileImageUrl} : undefined}
+      />
       <S.Texts>
         <S.Name>{name}</S.Name>
         <S.Date>{date}</S.Date>

@@ -7,9 +7,10 @@ import {openViewer, sentActions} from '../../../test/memoryScreens';
 import {memoryPlatform} from '../../../test/platform';
 import {aMemory, aPerson, aReaction, aSegment} from '../../../test/records';
 import {tick} from '../../../test/root';
-import {answerGraphqlBy} from '../../../test/scriptedGraphql';
+import {answerGraphqlBy, sentGraphql} from '../../../test/scriptedGraphql';
 import {replyDate} from './EditReactionHooks';
 
+const LIST = 'VS_EditReactionsScreen';
 const ann = aPerson('ann', {nickname: 'Ann', profileImageUrl: 'https://cdn/ann.jpg'});
 const bo = aPerson('bo', {nickname: 'Bo'});
 const me = aPerson('me', {nickname: 'Me'});
@@ -39,10 +40,10 @@ function answerCloud() {
   });
 }
 
-async function open(memory: Memory, route: string) {
+async function open(memory: Memory, route: string, segmentId = 's1') {
   answerCloud();
   const root = await openViewer(
-    {segmentId: 's1'},
+    {segmentId},
     {
       memories: [memory],
       before: r => r.store.dispatch(peopleActions.mergePeople({ann, bo, me})),
@@ -56,10 +57,15 @@ async function open(memory: Memory, route: string) {
 }
 
 describe('the reply choice', () => {
-  it("asks about the owner's photos and shows them", async () => {
-    await open(theMemory(), 'VS_ReplyScreen');
-    expect(screen.getByText("Want to add your own photos or use Ann's photos?")).toBeTruthy();
-    expect(screen.getByText("Use Ann's photos")).toBeTruthy();
+  it.each([
+    ['the segment found', 's1', 'Ann', ['https://cdn/p1.jpg']],
+    ['no such segment', 'gone', '', []],
+  ])("%s: asks about the owner's photos and shows them", async (_c, segmentId, name, photos) => {
+    await open(theMemory(), 'VS_ReplyScreen', segmentId);
+    expect(screen.getByText(`Want to add your own photos or use ${name}'s photos?`)).toBeTruthy();
+    expect(screen.getByText(`Use ${name}'s photos`)).toBeTruthy();
+    const shown = screen.queryAllByTestId('reply-choice-photo').map(card => card.props.source);
+    expect(shown).toEqual(photos.map(uri => ({uri})));
   });
 
   it('opens the recorder in its place: back from the recorder lands on the viewer', async () => {
@@ -103,7 +109,7 @@ describe('the reply list', () => {
   ])(
     'lists replies that have their video; %s sees %i "Remove"',
     async (_case, removes, creator) => {
-      await open(theMemory(creator, replies), 'VS_EditReactionsScreen');
+      await open(theMemory(creator, replies), LIST);
       expect(rows()).toEqual(['r1', 'r3']);
       expect(screen.getByText('Bo')).toBeTruthy();
       expect(screen.queryAllByText('Remove')).toHaveLength(removes);
@@ -111,12 +117,12 @@ describe('the reply list', () => {
   );
 
   it('"No replys" without a reply to list', async () => {
-    await open(theMemory(me, [reply('r2', 'me', '')]), 'VS_EditReactionsScreen');
+    await open(theMemory(me, [reply('r2', 'me', '')]), LIST);
     expect(screen.getByText('No replys')).toBeTruthy();
   });
 
   it('"Remove" asks first; confirmed, the reply is deleted and the memories reloaded', async () => {
-    const root = await open(theMemory(me, replies), 'VS_EditReactionsScreen');
+    const root = await open(theMemory(me, replies), LIST);
     await fireEvent.press(screen.getAllByText('Remove')[0]);
     const dialogs = memoryPlatform().dialogs;
     expect(dialogs.last).toEqual(
@@ -143,6 +149,45 @@ describe('the reply list', () => {
     await tick();
     expect(rows()).toEqual(['r3']);
   });
+});
+
+describe('the reply list, off the happy path', () => {
+  const stranger = reply('r4', 'zed', 'https://cdn/r4.mp4');
+  const pictureOf = (id: string) => screen.getByTestId(`author-picture-${id}`).props.source;
+
+  it('an author missing from the people map: no picture, no name, a nameless question', async () => {
+    await open(theMemory(me, [reply('r1', 'ann', 'https://cdn/r1.mp4'), stranger]), LIST);
+    expect(pictureOf('r1')).toEqual({uri: 'https://cdn/ann.jpg'});
+    expect(pictureOf('r4')).toBeUndefined();
+    expect(screen.getByTestId('reply-r4')).toHaveTextContent('April 02, 2024Remove', {
+      exact: true,
+    });
+    await fireEvent.press(screen.getAllByText('Remove')[1]);
+    expect(memoryPlatform().dialogs.last?.message).toBe(
+      'Are you sure you want to remove ’s reply? This action can’t be reversed.',
+    );
+  });
+
+  it.each([
+    ['answers no deletion', {deleteSegmentReaction: null}],
+    ['fails', new Error('Network error')],
+  ])(
+    'a removal the back end %s keeps the row, shows nothing, reloads nothing',
+    async (_c, answer) => {
+      const root = await open(theMemory(me, [stranger]), LIST);
+      answerGraphqlBy(operation =>
+        operation === 'DeleteSegmentReaction' ? answer : new Error('unscripted'),
+      );
+      await fireEvent.press(screen.getByText('Remove'));
+      await act(async () => memoryPlatform().dialogs.press('Remove'));
+      await tick();
+      expect(sentGraphql().map(([operation]) => operation)).toContain('DeleteSegmentReaction');
+      expect(sentActions(root, memoriesActions.loadMemoriesFromGraphQL.type)).toEqual([]);
+      expect(screen.getByTestId('reply-r4')).toBeTruthy();
+      expect(memoryPlatform().dialogs.alerts).toEqual([]);
+      expect(memoryPlatform().toasts.shown).toEqual([]);
+    },
+  );
 });
 
 describe('reply dates', () => {

@@ -7,7 +7,7 @@ import {ReplyStyles as S} from './ReplyStyles';
 
 const photoKey = (photo: Photo) => photo.url;
 const renderPhoto = ({item}: {item: Photo}) => (
-  <S.Card source={{uri: item.url}} resizeMode="cover" />
+  <S.Card testID="reply-choice-photo" source={{uri: item.url}} resizeMode="cover" />
 );
 const Between = () => <S.PhotoGap />;
 

@@ -148,6 +148,23 @@ describe('the story inset', () => {
     expect(paused()).toEqual([true, true, true]);
   });
 
+  it('replies that come in while the viewer is open wait for the next visit', async () => {
+    const root = await view([memoryOf(segmentOf())]);
+    const more = segmentOf({reactions: [reply('r1', 'https://x.example/r1.mov')]});
+    await act(async () => {
+      root.store.dispatch(memoriesActions.setMemories([memoryOf(more, {updatedAt: day(30)})]));
+    });
+    await tick();
+    expect(counter().props.children).toBe('1/1');
+    expect(screen.queryByTestId('story-video-1')).toBeNull();
+  });
+
+  it('a segment without a story address still has its one page, a video without source', async () => {
+    await view([memoryOf(segmentOf({story: story('')}))]);
+    expect(counter().props.children).toBe('1/1');
+    expect(screen.getByTestId('story-video-0').props.src?.uri).toBe('');
+  });
+
   it('a story without replies: one page, no swiping, no "Swipe up"', async () => {
     await view([memoryOf(segmentOf())]);
     expect(counter().props.children).toBe('1/1');
@@ -324,5 +341,84 @@ describe('the audio-only story', () => {
     expect(root.focused()).not.toBe(ViewSegmentSNEnum.SegmentDetailScreen);
     await act(async () => sounds()[0].finishLoading());
     expect(sounds()[0]).toMatchObject({plays: 0, released: true});
+  });
+});
+
+describe('the header sheet and the screens on top', () => {
+  const pressOptions = async () => {
+    await fireEvent.press(screen.getByLabelText('Segment options'));
+    await tick(0);
+  };
+  const sheets = () => memoryPlatform().dialogs.sheets;
+
+  it.each([
+    ["someone else's segment", ann],
+    ['the own segment', me],
+  ])('%s: "Cancel" stays, "Edit Replys" opens the reply list', async (_case, author) => {
+    const root = await view([memoryOf(segmentOf({person: author}))]);
+    expect(screen.getByText('Lake day')).toBeTruthy();
+    await pressOptions();
+    expect(sheets()).toEqual([
+      expect.objectContaining({options: ['Cancel', 'Edit Replys'], cancelButtonIndex: 0}),
+    ]);
+    await act(async () => memoryPlatform().dialogs.choose('Cancel'));
+    await tick();
+    expect(root.focused()).toBe(ViewSegmentSNEnum.SegmentDetailScreen);
+
+    await pressOptions();
+    await act(async () => memoryPlatform().dialogs.choose('Edit Replys'));
+    await tick();
+    expect(root.focused()).toBe(ViewSegmentSNEnum.EditReactionsScreen);
+  });
+
+  it('a screen on top pauses the story; back, it plays again unless the user paused it', async () => {
+    const root = await view([
+      memoryOf(segmentOf({reactions: [reply('r1', 'https://x.example/r1.mov')]})),
+    ]);
+    // The covered viewer stays mounted, hidden from accessibility.
+    const paused = () =>
+      [0, 1].map(
+        i => screen.getByTestId(`story-video-${i}`, {includeHiddenElements: true}).props.paused,
+      );
+    const coverAndReturn = async () => {
+      await act(async () => root.navigation.navigate(ViewSegmentSNEnum.EditReactionsScreen));
+      await tick();
+      expect(paused()).toEqual([true, true]);
+      await act(async () => root.navigation.goBack());
+      await tick();
+      expect(root.focused()).toBe(ViewSegmentSNEnum.SegmentDetailScreen);
+    };
+    expect(paused()).toEqual([false, true]);
+    await coverAndReturn();
+    expect(paused()).toEqual([false, true]);
+
+    await fireEvent.press(screen.getByLabelText('Pause or play story 1'));
+    await coverAndReturn();
+    expect(paused()).toEqual([true, true]);
+  });
+
+  it.each([
+    [ViewSegmentSNEnum.CreateReactionScreen, 'Record Reply', AppColors.primaryLight],
+    [ViewSegmentSNEnum.EditReactionsScreen, 'Replys', undefined],
+    [ViewSegmentSNEnum.PhotoPickerScreen, 'Select Photos', AppColors.primaryLight],
+    [ViewSegmentSNEnum.EditPhotosScreen, 'Photos', AppColors.primaryLight],
+  ])('%s is titled %j', async (route, title, colour) => {
+    const root = await view([memoryOf(segmentOf())]);
+    await act(async () => root.navigation.navigate(route));
+    await tick();
+    expect(root.focused()).toBe(route);
+    const shown = screen.getByText(title);
+    expect(StyleSheet.flatten(shown.props.style).color === AppColors.primaryLight).toBe(
+      colour !== undefined,
+    );
+  });
+
+  it('the photo picker\'s "Cancel" goes back to the viewer', async () => {
+    const root = await view([memoryOf(segmentOf())]);
+    await act(async () => root.navigation.navigate(ViewSegmentSNEnum.PhotoPickerScreen));
+    await tick();
+    await fireEvent.press(screen.getByText('Cancel'));
+    await tick();
+    expect(root.focused()).toBe(ViewSegmentSNEnum.SegmentDetailScreen);
   });
 });
