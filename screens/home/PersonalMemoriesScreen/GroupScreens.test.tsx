@@ -122,4 +122,33 @@ describe('renaming a group', () => {
     await editor([inGroup('a', 1, {groupDisplayName: 'Lakers'})]);
     expect(field().props.value).toBe('Lakers');
   });
+
+  const storedNames = (root: RenderedRoot) =>
+    Object.fromEntries(
+      root.store.getState().memories.memories.map(memory => [memory.id, memory.groupDisplayName]),
+    );
+
+  it('confirming the people title unchanged stores it as the name', async () => {
+    const root = await editor([inGroup('a', 1)]);
+    expect(field().props.value).toBe('Ann');
+    await fireEvent.press(update());
+    await tick();
+    expect(renames(root)).toEqual([{memoryId: 'a', groupDisplayName: 'Ann'}]);
+    expect(storedNames(root)).toEqual({a: 'Ann'});
+    // Named now: the name over the people title.
+    expect(screen.getAllByText('Ann')).toHaveLength(2);
+  });
+
+  it('a memory shared later with the same people takes the name when the group is renamed again', async () => {
+    const root = await editor([inGroup('old', 1, {groupDisplayName: 'Fam'}), inGroup('later', 2)]);
+    expect(field().props.value).toBe('Fam');
+    await fireEvent.changeText(field(), 'Family');
+    await fireEvent.press(update());
+    await tick();
+    expect(renames(root)).toEqual([
+      {memoryId: 'later', groupDisplayName: 'Family'},
+      {memoryId: 'old', groupDisplayName: 'Family'},
+    ]);
+    expect(storedNames(root)).toEqual({old: 'Family', later: 'Family'});
+  });
 });
