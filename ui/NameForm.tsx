@@ -1,7 +1,7 @@
 import React from 'react';
 import {Button} from './Button';
 import {KeyboardPage} from './KeyboardPage';
-import {NameFormStyles as S} from './NameFormStyles';
+import {NameFormStyles} from './NameFormStyles';
 
 export interface NameFormProps {
   heading: string;
@@ -12,6 +12,8 @@ export interface NameFormProps {
   buttonTitle: string;
   /** Disabled while the text is blank. */
   onSubmit: () => void;
+  /** The page's own holder of these parts; the shared look by default. */
+  styles?: typeof NameFormStyles;
 }
 
 /** A page that asks for one name: a heading, a field focused at mount and a button at the bottom. */
@@ -23,6 +25,7 @@ export function NameForm({
   placeholder,
   buttonTitle,
   onSubmit,
+  styles: S = NameFormStyles,
 }: NameFormProps) {
   return (
     <KeyboardPage>

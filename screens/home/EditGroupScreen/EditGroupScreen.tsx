@@ -5,6 +5,7 @@ import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {NameForm} from '../../../ui/NameForm';
 import type {GroupParams} from '../PersonalMemoriesScreen/PersonalMemoriesScreen';
 import {useMemoryGroup} from '../PersonalMemoriesScreen/useMemoryGroup';
+import {EditGroupStyles} from './EditGroupStyles';
 
 /** The user's own name for a group, set on each of its memories. */
 export function EditGroupScreen() {
@@ -33,6 +34,7 @@ export function EditGroupScreen() {
       placeholder="Group Title"
       buttonTitle="Update Group"
       onSubmit={update}
+      styles={EditGroupStyles}
     />
   );
 }

@@ -3,6 +3,7 @@ import React, {useLayoutEffect, useState} from 'react';
 import {MainSNEnum} from '../../../navigation/routes';
 import {closeHeaderLeft} from '../../../ui/CloseButton';
 import {NameForm} from '../../../ui/NameForm';
+import {NewAlbumStyles} from './NewAlbumStyles';
 
 /**
  * Names a new album and hands the name on; the album is made only when memories are picked for
@@ -32,6 +33,7 @@ export function NewAlbumScreen() {
       placeholder="Ex. Wedding Day"
       buttonTitle="Create Album"
       onSubmit={create}
+      styles={NewAlbumStyles}
     />
   );
 }

@@ -91,6 +91,14 @@ describe('renaming a group', () => {
   }
   const field = () => screen.getByPlaceholderText('Group Title');
   const update = () => screen.getByText('Update Group');
+  /** Confirms the field, typed over with `text` when given. */
+  async function confirm(text?: string) {
+    if (text !== undefined) {
+      await fireEvent.changeText(field(), text);
+    }
+    await fireEvent.press(update());
+    await tick();
+  }
 
   it('sends the name as typed to every memory of the group, then the page shows it over the people', async () => {
     const root = await editor([
@@ -99,9 +107,7 @@ describe('renaming a group', () => {
       inGroup('draft', 3, {status: 'DRAFT' as Memory['status']}),
     ]);
     expect(field().props.value).toBe('Ann');
-    await fireEvent.changeText(field(), ' Fam ');
-    await fireEvent.press(update());
-    await tick();
+    await confirm(' Fam ');
     expect(renames(root)).toEqual([
       {memoryId: 'b', groupDisplayName: ' Fam '},
       {memoryId: 'a', groupDisplayName: ' Fam '},
@@ -121,5 +127,31 @@ describe('renaming a group', () => {
   it('starts from the name the group has', async () => {
     await editor([inGroup('a', 1, {groupDisplayName: 'Lakers'})]);
     expect(field().props.value).toBe('Lakers');
+  });
+
+  const storedNames = (root: RenderedRoot) =>
+    Object.fromEntries(
+      root.store.getState().memories.memories.map(memory => [memory.id, memory.groupDisplayName]),
+    );
+
+  it('confirming the people title unchanged stores it as the name', async () => {
+    const root = await editor([inGroup('a', 1)]);
+    expect(field().props.value).toBe('Ann');
+    await confirm();
+    expect(renames(root)).toEqual([{memoryId: 'a', groupDisplayName: 'Ann'}]);
+    expect(storedNames(root)).toEqual({a: 'Ann'});
+    // Named now: the name over the people title.
+    expect(screen.getAllByText('Ann')).toHaveLength(2);
+  });
+
+  it('a memory shared later with the same people takes the name when the group is renamed again', async () => {
+    const root = await editor([inGroup('old', 1, {groupDisplayName: 'Fam'}), inGroup('later', 2)]);
+    expect(field().props.value).toBe('Fam');
+    await confirm('Family');
+    expect(renames(root)).toEqual([
+      {memoryId: 'later', groupDisplayName: 'Family'},
+      {memoryId: 'old', groupDisplayName: 'Family'},
+    ]);
+    expect(storedNames(root)).toEqual({old: 'Family', later: 'Family'});
   });
 });

@@ -118,10 +118,15 @@ function createNotificationPreferencesStore(): NotificationPreferencesStore {
   };
 
   return createStore<NotificationPreferencesState>()((set, get) => {
-    const change = (reason: NotificationReason, enabled: boolean, forUser?: string) =>
-      inTurn(async () => {
+    const change = (reason: NotificationReason, enabled: boolean, forUser?: string) => {
+      // Decided when it is made: until a load has succeeded the switches show start values the
+      // user never chose from, so a change waiting for the first load would act on a guess.
+      if (!get().hasUpdatedFromRemote) {
+        return Promise.resolve();
+      }
+      return inTurn(async () => {
         const state = get();
-        if (!state.hasUpdatedFromRemote || (forUser !== undefined && forUser !== state.userId)) {
+        if (forUser !== undefined && forUser !== state.userId) {
           return;
         }
         const reasons = enabledReasonsWith(state, reason, enabled);
@@ -131,6 +136,7 @@ function createNotificationPreferencesStore(): NotificationPreferencesStore {
         // The local state follows the list sent, not the back end's answer.
         set(preferencesFromReasons(reasons));
       });
+    };
     return {
       ...preferencesFromReasons(NOTIFICATION_REASONS),
       hasUpdatedFromRemote: false,

@@ -131,6 +131,36 @@ describe('the notification preferences page', () => {
     expect(switches()).toEqual(shown);
   });
 
+  it('shows each kind with its title over its description, in store order', async () => {
+    backEnd({me: []});
+    await openToggles();
+    const descriptions = [
+      'Get notifications when someone shares a new memory with you',
+      'Get notifications when someone replies to one of your memories',
+      'Get notifications when someone adds a comment to a memory',
+      'Get notified when someone views your memory',
+    ];
+    const rowTexts = new RegExp(`^(${[...TITLES, ...descriptions].join('|')})$`);
+    expect(screen.getAllByText(rowTexts).map(node => node.props.children)).toEqual(
+      TITLES.flatMap((title, i) => [title, descriptions[i]]),
+    );
+  });
+
+  it('a change made while the first load is on its way does nothing, and is not sent after it', async () => {
+    const load = heldAnswer<void>();
+    backEnd({me: ['NEW_COMMENT', 'NEW_MEMORY']}, undefined, {me: load.promise});
+    await openToggles();
+    expect(switches()).toEqual([true, true, true, true]);
+    await turn('Comments', false);
+    expect(switches()).toEqual([true, true, true, true]);
+
+    load.release();
+    await tick(1000);
+    expect(updates()).toEqual([]);
+    expect(reports()).toEqual([]);
+    expect(switches()).toEqual([true, false, true, false]);
+  });
+
   it('turning one on sends those on in store order with it last; off sends the others', async () => {
     const lists = {me: ['NEW_MEMORY', 'MEMORY_READ_RECEIPT']};
     backEnd(lists);

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import {MainSNEnum, RootSNEnum} from '../../../navigation/routes';
+import {cloudFailure} from '../../../platform/memory/cloud';
 import {authActions} from '../../../store/auth/authSlice';
 import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {userActions, type CurrentUser} from '../../../store/user/userSlice';
@@ -244,6 +245,35 @@ describe('the picture and signing out', () => {
     expect(uploads()).toEqual([
       {uri: 'file:///new.jpg', filename: 'new.jpg', contentType: 'image/jpeg'},
     ]);
+  });
+
+  it('a failed upload closes the "Uploading Image" window and keeps the old picture, with no message', async () => {
+    await openSettings();
+    const {cloud, dialogs, fileFetch, imagePicker} = memoryPlatform();
+    fileFetch.add('file:///new.jpg', 'jpeg bytes', 'image/jpeg');
+    cloud.respond('currentCredentials', async () => ({identityId: 'id-1'}));
+    let fail!: () => void;
+    cloud.script(
+      'storage.put',
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = () => reject(cloudFailure('NetworkError', 'down'));
+        }),
+    );
+    imagePicker.answerNext(picked);
+    await fireEvent.press(screen.getByLabelText('Edit photo'));
+    await act(async () => dialogs.choose('Choose from Library'));
+    await tick();
+    expect(cloud.argsOf('storage.put')).toHaveLength(1);
+    expect(screen.getByText('Uploading Image')).toBeTruthy();
+
+    await act(async () => fail());
+    await tick();
+    expect(screen.queryByText('Uploading Image')).toBeNull();
+    expect(screen.getByTestId('settings-photo').props.source).toEqual({
+      uri: 'https://files.example/ada.jpg',
+    });
+    expect(dialogs.alerts).toEqual([]);
   });
 
   it('"Sign out" needs no confirmation and shows the auth stack', async () => {
