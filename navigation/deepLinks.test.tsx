@@ -1,17 +1,18 @@
-import {act} from '@testing-library/react-native';
+import {act, screen} from '@testing-library/react-native';
 import {LaunchCommandType} from '../store/launchCommand/launchCommandSlice';
 import {memoriesEpics} from '../store/memories/memoriesEpics';
 import {memoriesActions} from '../store/memories/memoriesSlice';
 import {memoryPlatform} from '../test/platform';
 import {renderRoot, tick, type RenderedRoot} from '../test/root';
+import {answerGraphqlBy, sentGraphql} from '../test/scriptedGraphql';
 import {readLink} from './deepLinks';
 
-describe('reading a link', () => {
-  const invitation = (invitationId: string) => ({
-    commandType: LaunchCommandType.OpenMemoryForInvitation,
-    invitationId,
-  });
+const invitation = (invitationId: string) => ({
+  commandType: LaunchCommandType.OpenMemoryForInvitation,
+  invitationId,
+});
 
+describe('reading a link', () => {
   it.each([
     ['https://share.corvella.example/sharedmemory/inv-1', invitation('inv-1')],
     ['corvella://invitation/inv-1', invitation('inv-1')],
@@ -118,13 +119,44 @@ describe('acting on links', () => {
     expect(command(root)).toBeUndefined();
   });
 
-  it('a link that comes while signed out is lost', async () => {
-    const root = await renderRoot('notSignedIn');
+  // A sign-out unmounts the main stack, which must end its subscription.
+  it.each([
+    ['before any sign-in', 'notSignedIn', []],
+    ['after a sign-out', 'signedIn', ['notSignedIn']],
+  ] as const)('a link that comes while signed out is lost (%s)', async (_case, first, then) => {
+    const root = await renderRoot(first);
+    for (const status of then) {
+      await root.setStatus(status);
+    }
     expect(links().listenerCount).toBe(0);
     await open('corvella://command/AddNewMemory');
     await root.setStatus('signedIn');
     expect(root.focused()).toBe('MemoriesByPersonScreen');
     expect(command(root)).toBeUndefined();
+  });
+
+  it('an invitation that finds no memory stays pending, asked for again at the next status and mount', async () => {
+    answerGraphqlBy(operation =>
+      operation === 'GetInvitation' ? {getInvitation: null} : new Error('not answered here'),
+    );
+    const asked = () => sentGraphql().filter(([operation]) => operation === 'GetInvitation');
+    const root = await renderRoot('signedIn');
+    await open('https://share.corvella.example/sharedmemory/inv-gone');
+    expect(asked()).toEqual([['GetInvitation', {id: 'inv-gone'}]]);
+    expect(root.focused()).toBe('MemoriesByPersonScreen');
+    expect(command(root)).toEqual(invitation('inv-gone'));
+    expect(root.store.getState().memories.fetchedSharedMemoryId).toBeUndefined();
+
+    await root.setStatus('firstRun');
+    expect(asked()).toHaveLength(1);
+    await root.setStatus('signedIn');
+    expect(asked()).toHaveLength(2);
+
+    // The next start of the app finds the command still there and asks once more.
+    screen.unmount();
+    await renderRoot('signedIn', {store: root});
+    expect(asked()).toHaveLength(3);
+    expect(command(root)).toEqual(invitation('inv-gone'));
   });
 
   it('the link that started the app is read at every sign-in', async () => {
