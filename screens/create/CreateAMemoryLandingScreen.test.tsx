@@ -468,6 +468,41 @@ describe('changed and Send', () => {
   });
 });
 
+describe('seeding from the stored segment', () => {
+  it('a photo finishing its upload into the segment being modified seeds the draft again', async () => {
+    const root = await openLanding(
+      {landingType: LandingType.MODIFYING_SEGMENT, memoryId: 'm1', segmentId: 's1'},
+      {
+        memories: [draftMemory({}, {status: MemoryStatus.PUBLISHED})],
+        draft: [
+          memoriesActions.editSegment({
+            photos: [photo('https://cdn/p1.jpg'), photo('file:///new.jpg')],
+          }),
+        ],
+      },
+    );
+    expect(isDisabled('Save as Draft')).toBe(false);
+    await act(async () => {
+      root.store.dispatch(
+        memoriesActions.postUploadMedia({
+          memoryId: 'm1',
+          segmentId: 's1',
+          media: 'https://cdn/p2.jpg',
+        }),
+      );
+    });
+    await tick();
+    const {editingSegment} = root.store.getState().memories;
+    expect(editingSegment.photos.map(p => p.url)).toEqual([
+      'https://cdn/p1.jpg',
+      'https://cdn/p2.jpg',
+    ]);
+    expect(editingSegment.story).toEqual(story('https://cdn/s1.mp4', true));
+    expect(screen.getByText('PHOTOS (2)')).toBeTruthy();
+    expect(isDisabled('Save as Draft')).toBe(true);
+  });
+});
+
 describe('closing', () => {
   it('an untouched landing closes at once and leaves the draft', async () => {
     const root = await openLanding(undefined, {draft: [memoriesActions.edit({date: 'kept'})]});
