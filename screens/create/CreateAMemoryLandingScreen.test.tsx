@@ -1,4 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Dimensions, StyleSheet} from 'react-native';
 import type {Action} from 'redux';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Memory, Photo, Segment, Story} from '../../services/records';
@@ -611,6 +612,8 @@ describe('timers', () => {
 });
 
 describe('the photo box and the recording box', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('with access open the picker and the recorder', async () => {
     const root = await openLanding(undefined);
     await pressLabel('Add photos');
@@ -636,5 +639,22 @@ describe('the photo box and the recording box', () => {
     expect(screen.getByTestId('photo-box-1-2-landscape')).toBeTruthy();
     await pressLabel('Edit photo');
     expect(root.focused()).toBe('CAM_EditPhotosScreen');
+  });
+
+  it.each([
+    ['no photo', [], 700, 25],
+    ['a photo', [photo('file:///a.jpg')], 700, 21],
+    ['a photo on a small screen', [photo('file:///a.jpg')], 568, 30],
+  ])('with %s both boxes take their share of the landing', async (_c, photos, window, percent) => {
+    const real = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({...real, height: window});
+    await openLanding(undefined, {draft: [memoriesActions.editSegment({photos})]});
+    const box = () => screen.getByLabelText('Recording');
+    await act(async () => {
+      fireEvent(box(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 400, height: 1000}}});
+    });
+    expect(StyleSheet.flatten(box().props.style).minHeight).toBeCloseTo(percent * 10);
+    const photoBox = screen.getByTestId(/^photo-box-/);
+    expect(StyleSheet.flatten(photoBox.props.style).height).toBe(`${percent}%`);
   });
 });
