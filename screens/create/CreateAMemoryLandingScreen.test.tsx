@@ -575,6 +575,23 @@ describe('the title field', () => {
   });
 });
 
+describe('adding a segment', () => {
+  it('title and people row are fixed, but a person can still be removed', async () => {
+    const root = await openLanding(
+      {landingType: LandingType.ADDING_SEGMENT, memoryId: 'm1', peopleIds: ['bo']},
+      {memories: [draftMemory({}, {status: MemoryStatus.PUBLISHED})]},
+    );
+    expect(screen.getByPlaceholderText('Add title').props.editable).toBe(false);
+    expect(screen.queryByText('Reset')).toBeNull();
+    expect(screen.getByLabelText('People')).toBeDisabled();
+    await press('Bo');
+    expect(root.focused()).toBe('CAM_LandingScreen');
+    await pressLabel('Remove Bo');
+    expect(root.store.getState().memories.editing.people).toEqual([]);
+    expect(screen.getByText('Add person')).toBeTruthy();
+  });
+});
+
 describe('timers', () => {
   it('"OpenThrowbacks" closed within 300 ms opens no picker', async () => {
     const root = await openLanding(undefined, {
