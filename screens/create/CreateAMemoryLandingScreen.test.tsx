@@ -575,8 +575,19 @@ describe('the title field', () => {
   });
 });
 
-describe('adding a segment', () => {
-  it('title and people row are fixed, but a person can still be removed', async () => {
+describe('the people row', () => {
+  it('opens add-person with the draft’s other people by id', async () => {
+    const ann = aPerson('ann', {nickname: 'Ann'});
+    const root = await openLanding(undefined, {
+      draft: [memoriesActions.edit({people: [aPerson('me'), ann, bo]})],
+    });
+    expect(screen.getByText('Bo')).toBeTruthy();
+    await pressLabel('People');
+    expect(root.focused()).toBe('CAM_AddPersonScreen');
+    expect(root.navigation.getCurrentRoute()?.params).toEqual({peopleIds: ['ann', 'bo']});
+  });
+
+  it('adding a segment: title and people row are fixed, but a person can still be removed', async () => {
     const root = await openLanding(
       {landingType: LandingType.ADDING_SEGMENT, memoryId: 'm1', peopleIds: ['bo']},
       {memories: [draftMemory({}, {status: MemoryStatus.PUBLISHED})]},
