@@ -673,16 +673,23 @@ describe('the photo box and the recording box', () => {
     ['no photo', [], 700, 25],
     ['a photo', [photo('file:///a.jpg')], 700, 21],
     ['a photo on a small screen', [photo('file:///a.jpg')], 568, 30],
-  ])('with %s both boxes take their share of the landing', async (_c, photos, window, percent) => {
-    const real = Dimensions.get('window');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({...real, height: window});
-    await openLanding(undefined, {draft: [memoriesActions.editSegment({photos})]});
-    const box = () => screen.getByLabelText('Recording');
-    await act(async () => {
-      fireEvent(box(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 400, height: 1000}}});
-    });
-    expect(StyleSheet.flatten(box().props.style).minHeight).toBeCloseTo(percent * 10);
-    const photoBox = screen.getByTestId(/^photo-box-/);
-    expect(StyleSheet.flatten(photoBox.props.style).height).toBe(`${percent}%`);
-  });
+  ])(
+    'with %s: the photo controls, and both boxes take their share of the landing',
+    async (_c, photos, window, percent) => {
+      const real = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({...real, height: window});
+      await openLanding(undefined, {draft: [memoriesActions.editSegment({photos})]});
+      const box = () => screen.getByLabelText('Recording');
+      await act(async () => {
+        fireEvent(box(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 400, height: 1000}}});
+      });
+      expect(StyleSheet.flatten(box().props.style).minHeight).toBeCloseTo(percent * 10);
+      const photoBox = screen.getByTestId(/^photo-box-/);
+      expect(StyleSheet.flatten(photoBox.props.style).height).toBe(`${percent}%`);
+      // Without photos there is nothing to edit and nothing to add "more" to.
+      const none = photos.length === 0;
+      expect(screen.getByLabelText('Edit photos').props.accessibilityState?.disabled).toBe(none);
+      expect(screen.queryByText('Add more photos & videos') === null).toBe(none);
+    },
+  );
 });
