@@ -85,6 +85,15 @@ describe('the add-contact screen', () => {
     expect(root.focused()).not.toBe('Contacts_add');
   });
 
+  it('with contacts access blocked nothing is loaded: "No Contacts" and the blocked alert', async () => {
+    memoryPlatform().permissions.set('ios.permission.CONTACTS', 'blocked');
+    await openContacts();
+    expect(screen.getByText('No Contacts')).toBeTruthy();
+    expect(memoryPlatform().dialogs.alerts.map(alert => alert.title)).toEqual([
+      'Permission Blocked',
+    ]);
+  });
+
   it('Cancel goes back and changes nothing', async () => {
     const root = await openContacts();
     await tap('Zed Mann');

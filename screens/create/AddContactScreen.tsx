@@ -71,6 +71,19 @@ const EmptyImage = appStyled.Image`
   height: 120px;
 `;
 
+export const AddContactStyles = {
+  Screen,
+  TopBar,
+  SearchField,
+  SearchInput,
+  Cancel,
+  Row,
+  Name,
+  NoPhone,
+  Empty,
+  EmptyImage,
+};
+
 function ContactItem({recordID}: {recordID: string}) {
   const {contact, selected, missingPhone, preSelected, onPress} =
     AddContactHooks.useContactItem(recordID);

@@ -8,7 +8,7 @@ import {peopleActions} from '../../store/people/peopleSlice';
 import {userActions} from '../../store/user/userSlice';
 import {userEpics} from '../../store/user/userEpics';
 import {immediateScheduler, setInteractionScheduler} from '../../store/utils/runAfterInteractions';
-import {phoneContact} from '../../test/people';
+import {contactPerson, phoneContact} from '../../test/people';
 import {memoryPlatform} from '../../test/platform';
 import {aCurrentUser, aMemory, aPerson} from '../../test/records';
 import {renderRoot, tick, type RenderedRoot} from '../../test/root';
@@ -176,6 +176,16 @@ describe('selecting', () => {
     expect(screen.getByText('SELECTED')).toBeTruthy();
   });
 
+  it('a pending invitee, a contact person without names, shows its nickname', async () => {
+    const gran = contactPerson('pending-gran', ['+15555550150'], 'Gran');
+    await openAddPerson({
+      params: {peopleIds: [gran.id]},
+      before: root => root.store.dispatch(peopleActions.mergePeople({[gran.id]: gran})),
+    });
+    expect(screen.getByLabelText('Gran')).toBeChecked();
+    expect(screen.getByLabelText('Remove Gran')).toBeTruthy();
+  });
+
   it('headings collapse their blocks and open them again', async () => {
     await openAddPerson({params: {peopleIds: ['bo']}});
     await press('SELECTED (1)');
@@ -279,6 +289,17 @@ describe('"Add People"', () => {
     expect(root.store.getState().people.people['c-zed']).toEqual(
       expect.objectContaining({type: 'contacts', givenName: 'Zed'}),
     );
+  });
+
+  it('from a landing without people, nobody chosen leaves the draft without people', async () => {
+    const root = await openAddPerson();
+    await act(async () => {
+      root.store.dispatch(memoriesActions.edit({people: [me]}));
+    });
+    expect(screen.getByText('Select people to share this memory with…')).toBeTruthy();
+    await press('Add People');
+    expect(root.store.getState().memories.editing.people).toEqual([]);
+    expect(root.focused()).toBe('CAM_LandingScreen');
   });
 
   it('the memory’s people have fixed rows and pills', async () => {

@@ -114,6 +114,24 @@ const Space = appStyled.View`
   height: 10px;
 `;
 
+export const AddPersonStyles = {
+  Screen,
+  SearchBar,
+  SearchInput,
+  Heading,
+  HeadingText,
+  Note,
+  Row,
+  Avatar,
+  Name,
+  Pills,
+  Pill,
+  PillName,
+  RemoveIcon,
+  ContactsIcon,
+  Space,
+};
+
 /** An app user's nickname; a contact person's names, else its nickname. */
 export function personName(person: TPerson): string {
   if (person.type === 'contacts' && (person.givenName !== '' || person.familyName !== '')) {

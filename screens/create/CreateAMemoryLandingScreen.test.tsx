@@ -1,4 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Dimensions, StyleSheet} from 'react-native';
 import type {Action} from 'redux';
 import {MemoryStatus} from '../../services/graphql/enums';
 import type {Memory, Photo, Segment, Story} from '../../services/records';
@@ -468,6 +469,41 @@ describe('changed and Send', () => {
   });
 });
 
+describe('seeding from the stored segment', () => {
+  it('a photo finishing its upload into the segment being modified seeds the draft again', async () => {
+    const root = await openLanding(
+      {landingType: LandingType.MODIFYING_SEGMENT, memoryId: 'm1', segmentId: 's1'},
+      {
+        memories: [draftMemory({}, {status: MemoryStatus.PUBLISHED})],
+        draft: [
+          memoriesActions.editSegment({
+            photos: [photo('https://cdn/p1.jpg'), photo('file:///new.jpg')],
+          }),
+        ],
+      },
+    );
+    expect(isDisabled('Save as Draft')).toBe(false);
+    await act(async () => {
+      root.store.dispatch(
+        memoriesActions.postUploadMedia({
+          memoryId: 'm1',
+          segmentId: 's1',
+          media: 'https://cdn/p2.jpg',
+        }),
+      );
+    });
+    await tick();
+    const {editingSegment} = root.store.getState().memories;
+    expect(editingSegment.photos.map(p => p.url)).toEqual([
+      'https://cdn/p1.jpg',
+      'https://cdn/p2.jpg',
+    ]);
+    expect(editingSegment.story).toEqual(story('https://cdn/s1.mp4', true));
+    expect(screen.getByText('PHOTOS (2)')).toBeTruthy();
+    expect(isDisabled('Save as Draft')).toBe(true);
+  });
+});
+
 describe('closing', () => {
   it('an untouched landing closes at once and leaves the draft', async () => {
     const root = await openLanding(undefined, {draft: [memoriesActions.edit({date: 'kept'})]});
@@ -539,6 +575,34 @@ describe('the title field', () => {
   });
 });
 
+describe('the people row', () => {
+  it('opens add-person with the draft’s other people by id', async () => {
+    const ann = aPerson('ann', {nickname: 'Ann'});
+    const root = await openLanding(undefined, {
+      draft: [memoriesActions.edit({people: [aPerson('me'), ann, bo]})],
+    });
+    expect(screen.getByText('Bo')).toBeTruthy();
+    await pressLabel('People');
+    expect(root.focused()).toBe('CAM_AddPersonScreen');
+    expect(root.navigation.getCurrentRoute()?.params).toEqual({peopleIds: ['ann', 'bo']});
+  });
+
+  it('adding a segment: title and people row are fixed, but a person can still be removed', async () => {
+    const root = await openLanding(
+      {landingType: LandingType.ADDING_SEGMENT, memoryId: 'm1', peopleIds: ['bo']},
+      {memories: [draftMemory({}, {status: MemoryStatus.PUBLISHED})]},
+    );
+    expect(screen.getByPlaceholderText('Add title').props.editable).toBe(false);
+    expect(screen.queryByText('Reset')).toBeNull();
+    expect(screen.getByLabelText('People')).toBeDisabled();
+    await press('Bo');
+    expect(root.focused()).toBe('CAM_LandingScreen');
+    await pressLabel('Remove Bo');
+    expect(root.store.getState().memories.editing.people).toEqual([]);
+    expect(screen.getByText('Add person')).toBeTruthy();
+  });
+});
+
 describe('timers', () => {
   it('"OpenThrowbacks" closed within 300 ms opens no picker', async () => {
     const root = await openLanding(undefined, {
@@ -576,6 +640,8 @@ describe('timers', () => {
 });
 
 describe('the photo box and the recording box', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('with access open the picker and the recorder', async () => {
     const root = await openLanding(undefined);
     await pressLabel('Add photos');
@@ -602,4 +668,28 @@ describe('the photo box and the recording box', () => {
     await pressLabel('Edit photo');
     expect(root.focused()).toBe('CAM_EditPhotosScreen');
   });
+
+  it.each([
+    ['no photo', [], 700, 25],
+    ['a photo', [photo('file:///a.jpg')], 700, 21],
+    ['a photo on a small screen', [photo('file:///a.jpg')], 568, 30],
+  ])(
+    'with %s: the photo controls, and both boxes take their share of the landing',
+    async (_c, photos, window, percent) => {
+      const real = Dimensions.get('window');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({...real, height: window});
+      await openLanding(undefined, {draft: [memoriesActions.editSegment({photos})]});
+      const box = () => screen.getByLabelText('Recording');
+      await act(async () => {
+        fireEvent(box(), 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 400, height: 1000}}});
+      });
+      expect(StyleSheet.flatten(box().props.style).minHeight).toBeCloseTo(percent * 10);
+      const photoBox = screen.getByTestId(/^photo-box-/);
+      expect(StyleSheet.flatten(photoBox.props.style).height).toBe(`${percent}%`);
+      // Without photos there is nothing to edit and nothing to add "more" to.
+      const none = photos.length === 0;
+      expect(screen.getByLabelText('Edit photos').props.accessibilityState?.disabled).toBe(none);
+      expect(screen.queryByText('Add more photos & videos') === null).toBe(none);
+    },
+  );
 });

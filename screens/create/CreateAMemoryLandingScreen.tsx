@@ -26,7 +26,7 @@ import {VideoView} from '../../ui/VideoView';
 import {AddTitleHooks} from './AddTitleHooks';
 import {LandingHooks} from './LandingHooks';
 import {usePhotoPermissionModal, useRecordingPermissionModal} from './PermissionModals';
-import {PhotoBox} from './PhotoBox';
+import {landingBoxPercent, PhotoBox} from './PhotoBox';
 import {TooltipSteps} from './shared';
 
 const Screen = appStyled.View`
@@ -190,7 +190,7 @@ export function CreateAMemoryLandingScreen() {
   }, [navigation, changed, onClose, onSubmit]);
 
   const hasPhotos = model.countPhotos > 0;
-  const share = (hasPhotos ? 0.21 : 0.25) * height;
+  const share = (landingBoxPercent(hasPhotos) / 100) * height;
   const overlayVisible = model.uploadProgress && !model.uploadFailed && !model.networkError;
   const tour = [
     {

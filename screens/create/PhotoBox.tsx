@@ -89,10 +89,15 @@ export interface PhotoBoxProps {
   ref?: React.Ref<View>;
 }
 
+/** The percentage of the landing's height that the photo box and the recording box take. */
+export function landingBoxPercent(small: boolean): number {
+  return concernSESize(small ? 21 : 25, 30);
+}
+
 /** The collage of the draft's first photos, with tiles that add more. */
 export function PhotoBox({onAdd, onEdit, small = false, ref}: PhotoBoxProps) {
   const {landscape, portrait, arrangement} = usePhotoBox();
-  const height = concernSESize(small ? '21%' : '25%', '30%');
+  const height = `${landingBoxPercent(small)}%` as const;
 
   const photoTile = (photo: Photo) => (
     <Tile accessibilityRole="button" accessibilityLabel="Edit photo" onPress={onEdit}>

@@ -27,6 +27,8 @@ const Description = appStyled.Text`
   color: ${takeColor('primaryLight')};
 `;
 
+export const ShareMemoryStyles = {Screen, Title, Description};
+
 /** Reached by no control of the app; kept for the share step. */
 export function ShareMemoryScreen() {
   const {onSkip, onShare} = ShareMemoryHooks.usePeople();
