@@ -11,6 +11,11 @@ function scroller(scrollTop = 0) {
   return {firstElementChild: {scrollTop}};
 }
 
+/** A browser's touch event: the finger's place is in its touch list, not on the event. */
+function finger(pageY: number) {
+  return {touches: [{pageY}]};
+}
+
 /** Plays the steps on a list and answers how often it asked to reload. */
 async function play(steps: Step[], props: {refreshing?: boolean; enabled?: boolean} = {}) {
   const onRefresh = jest.fn();
@@ -38,9 +43,9 @@ async function play(steps: Step[], props: {refreshing?: boolean; enabled?: boole
       });
     } else {
       const [from, to] = step.touch;
-      await fireEvent(list, 'touchStart', {currentTarget, nativeEvent: {pageY: from}});
-      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: {pageY: (from + to) / 2}});
-      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: {pageY: to}});
+      await fireEvent(list, 'touchStart', {currentTarget, nativeEvent: finger(from)});
+      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: finger((from + to) / 2)});
+      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: finger(to)});
     }
   }
   return onRefresh.mock.calls.length;
@@ -71,6 +76,20 @@ describe('pulling a list in the browser', () => {
       0,
     ],
     ['turning up inside a scrolled list only scrolls it', [{wheel: -500, scrollTop: 300}], 0],
+    [
+      'a swipe that scrolls the list up to its top and on does not',
+      [{wheel: -100, scrollTop: 100}, {wheel: -100}, {wheel: -100}],
+      0,
+    ],
+    [
+      'after scrolling to the top, a pause and a new pull reloads',
+      [
+        {wheel: -100, scrollTop: 100, at: 1000},
+        {wheel: -100, at: 1050},
+        {wheel: -PULL_DISTANCE, at: 1050 + WHEEL_GESTURE_GAP_MS + 1},
+      ],
+      1,
+    ],
     ['a browser counting in lines reloads too', [{wheel: -6, lines: true}], 1],
     ['a finger dragged down from the top reloads', [{touch: [100, 100 + PULL_DISTANCE + 5]}], 1],
     ['a short drag does not', [{touch: [100, 100 + PULL_DISTANCE / 2]}], 0],
@@ -82,6 +101,40 @@ describe('pulling a list in the browser', () => {
   it('does nothing while a reload runs, and shows the spinner then', async () => {
     expect(await play([{wheel: -500}], {refreshing: true})).toBe(0);
     expect(screen.getByTestId('refreshing')).toBeTruthy();
+  });
+
+  type Gesture = Record<'during' | 'after', [string, object][]>;
+  const currentTarget = scroller();
+  const wheel = (deltaY: number, timeStamp: number): [string, object] => [
+    'wheel',
+    {currentTarget, deltaY, timeStamp},
+  ];
+  const touch = (name: string, pageY: number): [string, object] => [
+    name,
+    {currentTarget, nativeEvent: finger(pageY)},
+  ];
+  it.each<[string, Gesture]>([
+    ['wheel', {during: [wheel(-500, 1000)], after: [wheel(-1, 1050)]}],
+    [
+      'finger',
+      {during: [touch('touchStart', 0), touch('touchMove', 300)], after: [touch('touchMove', 301)]},
+    ],
+  ])('a %s pull made while a reload runs does not reload once it ends', async (_, gesture) => {
+    const onRefresh = jest.fn();
+    const list = (refreshing: boolean) => (
+      <RefreshControl testID="list" refreshing={refreshing} onRefresh={onRefresh}>
+        <Text>rows</Text>
+      </RefreshControl>
+    );
+    await render(list(true));
+    for (const [name, event] of gesture.during) {
+      await fireEvent(screen.getByTestId('list'), name, event);
+    }
+    await screen.rerender(list(false));
+    for (const [name, event] of gesture.after) {
+      await fireEvent(screen.getByTestId('list'), name, event);
+    }
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('does nothing when switched off, and shows no spinner when idle', async () => {

@@ -1,11 +1,5 @@
 import React, {useRef, type ReactNode} from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type RefreshControlProps,
-} from 'react-native';
+import {ActivityIndicator, StyleSheet, View, type RefreshControlProps} from 'react-native';
 
 // How far past the top a pull or a turn of the wheel goes before the list reloads.
 export const PULL_DISTANCE = 80;
@@ -16,6 +10,10 @@ const LINE_HEIGHT = 16;
 type Props = RefreshControlProps & {children?: ReactNode};
 
 type ScrollerEvent = {currentTarget: unknown};
+/** react-native-web hands touch handlers the browser's event: the finger is in its touch list. */
+type TouchEvent = ScrollerEvent & {nativeEvent: {touches?: ArrayLike<{pageY: number}>}};
+
+const fingerY = (event: TouchEvent): number | undefined => event.nativeEvent.touches?.[0]?.pageY;
 
 /** The list's scroll container: the scroll view this control wraps. */
 function atTop(event: ScrollerEvent): boolean {
@@ -39,7 +37,9 @@ export function RefreshControl({
 }: Props) {
   const gesture = useRef({
     pulled: 0,
-    fired: false,
+    // Reloaded already, or begun where a pull does nothing: inside a scrolled list or during a
+    // reload. The rest of the gesture then only scrolls, as on a phone.
+    spent: false,
     last: 0,
     touchY: undefined as number | undefined,
   });
@@ -48,13 +48,15 @@ export function RefreshControl({
   const pull = (distance: number) => {
     const state = gesture.current;
     state.pulled += distance;
-    if (live && !state.fired && state.pulled >= PULL_DISTANCE) {
-      state.fired = true;
+    if (!live) {
+      state.spent = true;
+    } else if (!state.spent && state.pulled >= PULL_DISTANCE) {
+      state.spent = true;
       onRefresh?.();
     }
   };
   const restart = () => {
-    Object.assign(gesture.current, {pulled: 0, fired: false});
+    Object.assign(gesture.current, {pulled: 0, spent: false});
   };
 
   const onWheel = (
@@ -67,35 +69,34 @@ export function RefreshControl({
       restart();
     }
     state.last = event.timeStamp;
-    if (deltaY >= 0 || !atTop(event)) {
+    if (!atTop(event)) {
+      Object.assign(state, {pulled: 0, spent: true});
+      return;
+    }
+    if (deltaY >= 0) {
       state.pulled = 0;
       return;
     }
     pull(-deltaY);
   };
 
-  const onTouchStart = (event: GestureResponderEvent) => {
+  const onTouchStart = (event: TouchEvent) => {
     restart();
-    gesture.current.touchY = atTop(event) ? event.nativeEvent.pageY : undefined;
+    gesture.current.touchY = atTop(event) ? fingerY(event) : undefined;
   };
-  const onTouchMove = (event: GestureResponderEvent) => {
+  const onTouchMove = (event: TouchEvent) => {
     const start = gesture.current.touchY;
-    if (start !== undefined) {
+    const now = fingerY(event);
+    if (start !== undefined && now !== undefined) {
       gesture.current.pulled = 0;
-      pull(event.nativeEvent.pageY - start);
+      pull(now - start);
     }
   };
 
-  // react-native-web forwards onWheel to the element; React Native's types do not list it.
-  const wheel = {onWheel} as object;
+  // react-native-web forwards these to the element as they are; React Native's types differ.
+  const handlers = {onWheel, onTouchStart, onTouchMove} as object;
   return (
-    <View
-      testID={testID}
-      style={style}
-      {...wheel}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-    >
+    <View testID={testID} style={style} {...handlers}>
       {children}
       {refreshing ? (
         <View pointerEvents="none" style={styles.spinner}>
