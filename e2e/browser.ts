@@ -171,6 +171,22 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   }
 }
 
+/** Drags a finger down from near the top of a list, as on a touch screen. */
+export async function pullWithFinger(page: Page, list: Locator): Promise<void> {
+  const box = await boxOf(list);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', {enabled: true, maxTouchPoints: 1});
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', {type: 'touchStart', touchPoints: [{x, y}]});
+  for (let step = 1; step <= 10; step++) {
+    const touchPoints = [{x, y: y + step * 20}];
+    await cdp.send('Input.dispatchTouchEvent', {type: 'touchMove', touchPoints});
+  }
+  await cdp.send('Input.dispatchTouchEvent', {type: 'touchEnd', touchPoints: []});
+  await cdp.detach();
+}
+
 /** A new user's first viewer shows the reply tooltip a second after opening; "Done" ends it. */
 export async function dismissReplyTooltip(page: Page): Promise<void> {
   await text(page, 'Got something to say? Add a Reply!').waitFor(WAIT);
