@@ -68,7 +68,7 @@ test('sign-up, a memory sent to a contact who signs up, replies and comments, re
   );
   await button(kate, 'Close').click();
   await home(kate).waitFor(WAIT);
-  await card(kate, TITLE).waitFor(WAIT);
+  await card(kate, TITLE).getByText('New', {exact: true}).waitFor(WAIT);
   await card(kate, TITLE).click();
   await tile(kate).getByText('New', {exact: true}).waitFor(WAIT);
 
