@@ -4,16 +4,16 @@ import {Text} from 'react-native';
 import {PULL_DISTANCE, RefreshControl, WHEEL_GESTURE_GAP_MS} from './RefreshControl.web';
 
 type Step =
-  | {wheel: number; at?: number; scrollTop?: number; lines?: boolean}
-  | {touch: [number, number]; scrollTop?: number};
+  | {wheel: number; sideways?: number; at?: number; scrollTop?: number; lines?: boolean}
+  | {touch: [number, number]; sideways?: number; scrollTop?: number};
 
 function scroller(scrollTop = 0) {
   return {firstElementChild: {scrollTop}};
 }
 
 /** A browser's touch event: the finger's place is in its touch list, not on the event. */
-function finger(pageY: number) {
-  return {touches: [{pageY}]};
+function finger(pageY: number, pageX = 0) {
+  return {touches: [{pageX, pageY}]};
 }
 
 /** Plays the steps on a list and answers how often it asked to reload. */
@@ -37,15 +37,20 @@ async function play(steps: Step[], props: {refreshing?: boolean; enabled?: boole
       clock = step.at ?? clock + 50;
       await fireEvent(list, 'wheel', {
         currentTarget,
+        deltaX: step.sideways ?? 0,
         deltaY: step.wheel,
         deltaMode: step.lines ? 1 : 0,
         timeStamp: clock,
       });
     } else {
       const [from, to] = step.touch;
+      const x = step.sideways ?? 0;
       await fireEvent(list, 'touchStart', {currentTarget, nativeEvent: finger(from)});
-      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: finger((from + to) / 2)});
-      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: finger(to)});
+      await fireEvent(list, 'touchMove', {
+        currentTarget,
+        nativeEvent: finger((from + to) / 2, x / 2),
+      });
+      await fireEvent(list, 'touchMove', {currentTarget, nativeEvent: finger(to, x)});
     }
   }
   return onRefresh.mock.calls.length;
@@ -90,8 +95,18 @@ describe('pulling a list in the browser', () => {
       ],
       1,
     ],
+    [
+      'a sideways swipe drifting up, over a row of cards, does not',
+      Array.from({length: 20}, () => ({wheel: -6, sideways: -40})),
+      0,
+    ],
     ['a browser counting in lines reloads too', [{wheel: -6, lines: true}], 1],
     ['a finger dragged down from the top reloads', [{touch: [100, 100 + PULL_DISTANCE + 5]}], 1],
+    [
+      'a finger dragged sideways and down, over a row of cards, does not',
+      [{touch: [100, 100 + PULL_DISTANCE + 5], sideways: 200}],
+      0,
+    ],
     ['a short drag does not', [{touch: [100, 100 + PULL_DISTANCE / 2]}], 0],
     ['a drag that starts inside a scrolled list does not', [{touch: [100, 400], scrollTop: 50}], 0],
   ])('%s', async (_, steps, reloads) => {

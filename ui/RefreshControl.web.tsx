@@ -11,9 +11,11 @@ type Props = RefreshControlProps & {children?: ReactNode};
 
 type ScrollerEvent = {currentTarget: unknown};
 /** react-native-web hands touch handlers the browser's event: the finger is in its touch list. */
-type TouchEvent = ScrollerEvent & {nativeEvent: {touches?: ArrayLike<{pageY: number}>}};
+type TouchEvent = ScrollerEvent & {
+  nativeEvent: {touches?: ArrayLike<{pageX: number; pageY: number}>};
+};
 
-const fingerY = (event: TouchEvent): number | undefined => event.nativeEvent.touches?.[0]?.pageY;
+const finger = (event: TouchEvent) => event.nativeEvent.touches?.[0];
 
 /** The list's scroll container: the scroll view this control wraps. */
 function atTop(event: ScrollerEvent): boolean {
@@ -37,11 +39,11 @@ export function RefreshControl({
 }: Props) {
   const gesture = useRef({
     pulled: 0,
-    // Reloaded already, or begun where a pull does nothing: inside a scrolled list or during a
-    // reload. The rest of the gesture then only scrolls, as on a phone.
+    // Reloaded already, or begun where a pull does nothing: inside a scrolled list, sideways
+    // (a row of cards) or during a reload. The rest of the gesture then only scrolls, as on a phone.
     spent: false,
     last: 0,
-    touchY: undefined as number | undefined,
+    touchStart: undefined as {pageX: number; pageY: number} | undefined,
   });
   const live = enabled && !refreshing && onRefresh != null;
 
@@ -60,7 +62,7 @@ export function RefreshControl({
   };
 
   const onWheel = (
-    event: ScrollerEvent & {deltaY: number; deltaMode?: number; timeStamp: number},
+    event: ScrollerEvent & {deltaX?: number; deltaY: number; deltaMode?: number; timeStamp: number},
   ) => {
     const state = gesture.current;
     // Some browsers count the wheel in lines rather than pixels.
@@ -69,7 +71,7 @@ export function RefreshControl({
       restart();
     }
     state.last = event.timeStamp;
-    if (!atTop(event)) {
+    if (!atTop(event) || Math.abs(event.deltaX ?? 0) > Math.abs(event.deltaY)) {
       Object.assign(state, {pulled: 0, spent: true});
       return;
     }
@@ -82,15 +84,23 @@ export function RefreshControl({
 
   const onTouchStart = (event: TouchEvent) => {
     restart();
-    gesture.current.touchY = atTop(event) ? fingerY(event) : undefined;
+    const at = finger(event);
+    gesture.current.touchStart =
+      atTop(event) && at ? {pageX: at.pageX, pageY: at.pageY} : undefined;
   };
   const onTouchMove = (event: TouchEvent) => {
-    const start = gesture.current.touchY;
-    const now = fingerY(event);
-    if (start !== undefined && now !== undefined) {
-      gesture.current.pulled = 0;
-      pull(now - start);
+    const state = gesture.current;
+    const start = state.touchStart;
+    const now = finger(event);
+    if (start === undefined || now === undefined) {
+      return;
     }
+    const down = now.pageY - start.pageY;
+    if (Math.abs(now.pageX - start.pageX) > Math.abs(down)) {
+      state.spent = true;
+    }
+    state.pulled = 0;
+    pull(down);
   };
 
   // react-native-web forwards these to the element as they are; React Native's types differ.
