@@ -144,11 +144,17 @@ async function fitsWindow(shown: string) {
 test('the photo lists scroll inside the screen: "Continue" stays in sight', async () => {
   await openLanding();
   await page.getByRole('button', {name: 'Add photos', exact: true}).click();
-  await page.getByRole('checkbox', {name: /^Photo /}).first().waitFor(WAIT);
+  await page
+    .getByRole('checkbox', {name: /^Photo /})
+    .first()
+    .waitFor(WAIT);
   // The library holds more photos than fit: the grid scrolls, not the page.
   assert.deepEqual(await fitsWindow('Continue'), {scrolls: false, onScreen: true});
   await page.getByRole('tablist').getByText('Albums', {exact: true}).click();
   await page.getByRole('button', {name: /^Album Family/}).click();
-  await page.getByRole('checkbox', {name: /^Photo /}).first().waitFor(WAIT);
+  await page
+    .getByRole('checkbox', {name: /^Photo /})
+    .first()
+    .waitFor(WAIT);
   assert.deepEqual(await fitsWindow('Continue'), {scrolls: false, onScreen: true});
 });
