@@ -13,6 +13,7 @@ import {Provider} from 'react-redux';
 import type {Persistor} from 'redux-persist';
 import {PersistGate} from 'redux-persist/integration/react';
 import {ThemeProvider} from 'styled-components/native';
+import {fitCardToScreen} from '../navigation/options';
 import {RootStack} from '../navigation/RootStack';
 import {platform} from '../platform';
 import type {AnalyticsClient} from '../platform/analytics';
@@ -66,7 +67,7 @@ async function start(): Promise<Running> {
 export const startOnce = sharedInstance(start);
 
 const Outer = createStackNavigator();
-const outerOptions = {headerShown: false, gestureEnabled: false};
+const outerOptions = {...fitCardToScreen, headerShown: false, gestureEnabled: false};
 
 /** The navigation container, reporting each newly focused route's name as a screen view. */
 function Navigation({analytics}: {analytics: AnalyticsClient}) {

@@ -127,3 +127,34 @@ test('a title and a contact found by search, saved as a draft', async () => {
   );
   assert.equal(dialogs.length, 1);
 });
+
+/** Whether the page's document stays the window's height, and where `shown`'s bottom lies. */
+async function fitsWindow(shown: string) {
+  const box = await text(page, shown).last().boundingBox();
+  const bottom = box ? box.y + box.height : Infinity;
+  return page.evaluate(
+    at => ({
+      scrolls: document.documentElement.scrollHeight > window.innerHeight,
+      onScreen: at <= window.innerHeight,
+    }),
+    bottom,
+  );
+}
+
+test('the photo lists scroll inside the screen: "Continue" stays in sight', async () => {
+  await openLanding();
+  await page.getByRole('button', {name: 'Add photos', exact: true}).click();
+  await page
+    .getByRole('checkbox', {name: /^Photo /})
+    .first()
+    .waitFor(WAIT);
+  // The library holds more photos than fit: the grid scrolls, not the page.
+  assert.deepEqual(await fitsWindow('Continue'), {scrolls: false, onScreen: true});
+  await page.getByRole('tablist').getByText('Albums', {exact: true}).click();
+  await page.getByRole('button', {name: /^Album Family/}).click();
+  await page
+    .getByRole('checkbox', {name: /^Photo /})
+    .first()
+    .waitFor(WAIT);
+  assert.deepEqual(await fitsWindow('Continue'), {scrolls: false, onScreen: true});
+});

@@ -144,6 +144,11 @@ test('B keeps "Picnic" as a draft: the red dot, the row at 25%, reopened, then d
 test('B names the group "Family"; the feed row reads "Family"', async () => {
   await pageB.getByLabel('Memories', {exact: true}).click();
   await text(pageB, a.nickname).click();
+  // The group page's header shows the whole name, not a cut share of it.
+  await text(pageB, 'Edit').waitFor(WAIT);
+  const shown = text(pageB, a.nickname);
+  const cut = await shown.evaluateAll(all => all.some(e => e.scrollWidth > e.clientWidth));
+  assert.equal(cut, false);
   await press(pageB, 'Edit');
   await field(pageB, 'Group Title').fill(GROUP);
   await press(pageB, 'Update Group');

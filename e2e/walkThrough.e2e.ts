@@ -119,6 +119,12 @@ test('the walk-through drafts a memory that the landing publishes', async () => 
   const title = 'Lake with Bo';
   const {page, account} = await signUpToWalkThrough(browser, 'Wren');
   await answerAboutThePerson(page, 'Bo');
+  // The empty collage is a box of its own size around its label, not a sliver.
+  const empty = page.getByRole('button', {name: 'Add photos', exact: true}).filter({visible: true});
+  const label = await text(page, 'Add photos').boundingBox();
+  const box = await empty.boundingBox();
+  assert.ok(box && label && box.height >= 100, `the collage is ${box?.height} high`);
+  assert.ok(label.y >= box.y && label.y + label.height <= box.y + box.height, 'its label shows');
   await pickPhotos(page, 3);
 
   const before = await gridOrder(page);

@@ -34,6 +34,7 @@ import {
   defaultDarkStackNavigationOptions as dark,
   defaultStackNavigationOptions as light,
   headerPadding,
+  fitCardToScreen,
 } from './options';
 import {CreateAMemorySNEnum, MainSNEnum, RootSNEnum} from './routes';
 
@@ -185,7 +186,7 @@ export function MainStack() {
   useDevAddresses();
 
   return (
-    <Main.Navigator initialRouteName={MainSNEnum.Home}>
+    <Main.Navigator initialRouteName={MainSNEnum.Home} screenOptions={fitCardToScreen}>
       {mainStackRoutes.map(route => (
         <Main.Screen key={route.name} {...route} />
       ))}

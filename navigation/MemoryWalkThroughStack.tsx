@@ -18,12 +18,18 @@ import {StorytimeScreen} from '../screens/create/StorytimeScreen';
 import {AddSharedWithNameScreen} from '../screens/walkthrough/AddSharedWithNameScreen';
 import {SharedWithScreen} from '../screens/walkthrough/SharedWithScreen';
 import {WelcomeScreen} from '../screens/walkthrough/WelcomeScreen';
-import {defaultDarkStackNavigationOptions, headerPadding, lightCentredTitle} from './options';
+import {
+  defaultDarkStackNavigationOptions,
+  fitCardToScreen,
+  headerPadding,
+  lightCentredTitle,
+} from './options';
 import {MemoryWalkThroughEnum as MW} from './routes';
 
 const Stack = createStackNavigator();
 
 export const walkThroughScreenOptions: StackNavigationOptions = {
+  ...fitCardToScreen,
   ...defaultDarkStackNavigationOptions,
   ...headerPadding({right: 20}),
   headerShown: true,

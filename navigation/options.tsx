@@ -7,6 +7,13 @@ import {AppColors, AppFonts} from '../ui/theme';
 
 const fullWidth = {width: '100%'} as const;
 
+/**
+ * Every stack's screen options: a card as tall as the screen that scrolls its own lists, as on a
+ * phone. In a browser a stack otherwise lets a full-page card grow with its content and scrolls
+ * the document, which carries floating buttons and the lists' ends off the screen.
+ */
+export const fitCardToScreen: StackNavigationOptions = {cardStyle: {flex: 1, overflow: 'hidden'}};
+
 function ChevronBack() {
   return (
     <View>

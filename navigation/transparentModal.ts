@@ -1,5 +1,6 @@
 import type {StackCardInterpolationProps, StackNavigationOptions} from '@react-navigation/stack';
 import {Animated} from 'react-native';
+import {fitCardToScreen} from './options';
 
 /** The card slides up from the bottom over an overlay that darkens to half. */
 function slideUpOverHalfDark({current, inverted, layouts}: StackCardInterpolationProps) {
@@ -26,7 +27,7 @@ export const transparentModalScreenOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
   gestureDirection: 'vertical',
-  cardStyle: {backgroundColor: 'transparent'},
+  cardStyle: [fitCardToScreen.cardStyle, {backgroundColor: 'transparent'}],
   cardOverlayEnabled: true,
   cardStyleInterpolator: slideUpOverHalfDark,
 };

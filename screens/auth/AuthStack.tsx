@@ -3,6 +3,7 @@ import React from 'react';
 import {
   defaultDarkStackNavigationOptions,
   defaultStackNavigationOptions,
+  fitCardToScreen,
 } from '../../navigation/options';
 import {AuthEnum} from '../../navigation/routes';
 import {EmailScreen} from './email/EmailScreen';
@@ -24,7 +25,7 @@ const dark = defaultDarkStackNavigationOptions;
 /** Every screen before sign-in: sign-up, sign-in, password reset, profile and access requests. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName={AuthEnum.Landing}>
+    <Stack.Navigator initialRouteName={AuthEnum.Landing} screenOptions={fitCardToScreen}>
       <Stack.Screen name={AuthEnum.SignIn} component={SignInScreen} options={light} />
       <Stack.Screen name={AuthEnum.Forgot} component={ForgotScreen} options={light} />
       <Stack.Screen name={AuthEnum.Landing} component={AuthLandingScreen} options={dark} />

@@ -4,6 +4,7 @@ import React from 'react';
 import {
   defaultDarkStackNavigationOptions as dark,
   lightCentredTitle,
+  fitCardToScreen,
 } from '../../navigation/options';
 import {CreateAMemorySNEnum} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
@@ -28,7 +29,7 @@ const withCancel: StackNavigationOptions = {...dark, headerLeft: CancelButton};
 export function CreateAMemoryStack() {
   const params = useRoute().params as LandingParams | undefined;
   return (
-    <Stack.Navigator initialRouteName={CreateAMemorySNEnum.Landing}>
+    <Stack.Navigator initialRouteName={CreateAMemorySNEnum.Landing} screenOptions={fitCardToScreen}>
       <Stack.Screen
         name={CreateAMemorySNEnum.Landing}
         component={CreateAMemoryLandingScreen}

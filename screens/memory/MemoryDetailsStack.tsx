@@ -1,7 +1,7 @@
 import {useRoute} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import React from 'react';
-import {defaultStackNavigationOptions} from '../../navigation/options';
+import {defaultStackNavigationOptions, fitCardToScreen} from '../../navigation/options';
 import {MemoryDetailsEnum} from '../../navigation/routes';
 import {useASelector} from '../../store/utils/useASelector';
 import {AppColors} from '../../ui/theme';
@@ -17,7 +17,7 @@ export function MemoryDetailsStack() {
     memoryId,
   );
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={fitCardToScreen}>
       <Stack.Screen
         name={MemoryDetailsEnum.Comments}
         component={CommentsScreen}

@@ -6,6 +6,7 @@ import {
   defaultStackNavigationOptions as light,
   headerPadding,
   lightCentredTitle,
+  fitCardToScreen,
 } from '../../navigation/options';
 import {ViewSegmentSNEnum as VS} from '../../navigation/routes';
 import {HeaderButtonText} from '../../ui/HeaderButtonText';
@@ -86,6 +87,7 @@ export function ViewSegmentStack() {
     <Stack.Navigator
       key={`${segmentId ?? ''}:${isWelcomeMemory === true}`}
       initialRouteName={VS.SegmentDetailScreen}
+      screenOptions={fitCardToScreen}
     >
       {routes.map(({name, options, component}) => (
         <Stack.Screen

@@ -9,7 +9,9 @@ import {PhotoBox} from '../create/PhotoBox';
 import {useSkip} from './SkipHooks';
 import {useChevronBack, WalkThroughUI} from './WalkThroughUI';
 
+// The space left under the title: the collage's height is a share of it.
 const Collage = appStyled.View`
+  flex: 1;
   margin-top: 20px;
 `;
 

@@ -9,6 +9,7 @@ import {memoriesActions} from '../../../store/memories/memoriesSlice';
 import {devicePermissions} from '../../../store/permission/permissionIds';
 import {runAfterInteractions} from '../../../store/utils/runAfterInteractions';
 import {userActions} from '../../../store/user/userSlice';
+import * as fileAddress from '../../../ui/fileAddress';
 import {memoryPlatform} from '../../../test/platform';
 import {aMemory, aPerson} from '../../../test/records';
 import {renderRoot, rootRouteParams, tick, type RenderedRoot} from '../../../test/root';
@@ -176,6 +177,33 @@ describe('the new user', () => {
     await feed(new Date(2024, 5, 12), []);
     expect(screen.getByText(new RegExp(`^${message}`))).toBeTruthy();
     expect(screen.getByLabelText(stillShown)).toBeTruthy();
+  });
+
+  it('covers show from the address the view can read, not the raw file address', async () => {
+    const shown = jest
+      .spyOn(fileAddress, 'useShownAddress')
+      .mockImplementation(uri => `blob:${uri}`);
+    try {
+      const a = photoAt(2020, 1, 1);
+      library().add(a);
+      library().addAlbum('Trip', [a.uri]);
+      await feed(new Date(2024, 5, 12), []);
+      const sources: unknown[] = [];
+      const walk = (node: unknown): void => {
+        if (Array.isArray(node)) {
+          node.forEach(walk);
+        } else if (node && typeof node === 'object' && 'props' in node) {
+          const {props, children} = node as {props: {source?: unknown}; children?: unknown};
+          sources.push(props.source);
+          walk(children);
+        }
+      };
+      walk(screen.toJSON());
+      expect(sources).toContainEqual({uri: `blob:${a.uri}`});
+      expect(sources).not.toContainEqual({uri: a.uri});
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('"View All" opens the picker on its tab; with nothing picked it is hidden', async () => {

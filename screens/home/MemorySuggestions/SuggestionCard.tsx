@@ -1,4 +1,5 @@
 import React from 'react';
+import {useShownAddress} from '../../../ui/fileAddress';
 import {CardStyles as S} from './MemorySuggestionsStyles';
 
 /** A picture under a dark veil with a caption; the image is the suggestion's first photo. */
@@ -11,9 +12,11 @@ export function SuggestionCard({
   imageUri?: string;
   onPress: () => void;
 }) {
+  // The library's photos are the app's own files, which a view may not read directly.
+  const shown = useShownAddress(imageUri ?? '');
   return (
     <S.Card accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-      <S.CardImage source={imageUri ? {uri: imageUri} : undefined} resizeMode="cover">
+      <S.CardImage source={imageUri && shown ? {uri: shown} : undefined} resizeMode="cover">
         <S.Veil>
           <S.Caption>{title}</S.Caption>
         </S.Veil>

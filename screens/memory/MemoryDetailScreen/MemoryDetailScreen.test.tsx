@@ -363,16 +363,23 @@ describe('the read receipt', () => {
     ['signs out', () => authActions.logout()],
     ['is replaced by another user', () => userActions.setUser(aCurrentUser('bo'))],
   ])('stops retrying for the user when the user %s', async (_case, change) => {
-    answerGraphqlBy(() => new Error('network down'));
-    const root = await open(memoryWith());
-    const mine = () => receiptRequests().filter(([, variables]) => variables?.recipientId === 'me');
-    const sentBefore = mine().length;
-    expect(sentBefore).toBeLessThan(3);
-    await act(async () => {
-      root.store.dispatch(change());
-    });
-    await tick(600_000);
-    expect(mine()).toHaveLength(sentBefore);
+    // A fixed jitter: with a random one, the attempts made while the page opens vary.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    try {
+      answerGraphqlBy(() => new Error('network down'));
+      const root = await open(memoryWith());
+      const mine = () =>
+        receiptRequests().filter(([, variables]) => variables?.recipientId === 'me');
+      const sentBefore = mine().length;
+      expect(sentBefore).toBeLessThan(3);
+      await act(async () => {
+        root.store.dispatch(change());
+      });
+      await tick(600_000);
+      expect(mine()).toHaveLength(sentBefore);
+    } finally {
+      random.mockRestore();
+    }
   });
 
   it('gives up silently after seven attempts', async () => {
