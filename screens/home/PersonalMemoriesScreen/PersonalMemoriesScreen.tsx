@@ -1,6 +1,6 @@
 import {useRoute} from '@react-navigation/native';
 import React, {useLayoutEffect} from 'react';
-import {FlatList} from 'react-native';
+import {FlatList, useWindowDimensions} from 'react-native';
 import {RefreshControl} from '../../../ui/RefreshControl';
 import {MainSNEnum} from '../../../navigation/routes';
 import type {Memory} from '../../../services/records';
@@ -17,19 +17,21 @@ export interface GroupParams {
 
 const renderMemory = ({item}: {item: Memory}) => <MemoryCard memory={item} />;
 const memoryKey = (memory: Memory) => memory.id;
-const titleWidth = {width: '70%'} as const;
 
 /** Every memory of one group of the feed, and the way to rename the group. */
 export function PersonalMemoriesScreen() {
   const {groupId} = useRoute().params as GroupParams;
   const navigation = useMergeNavigation();
+  // A share of the screen, not of the header's title slot: the slot is only as wide as its
+  // content, so a share of it cuts every title short.
+  const titleWidth = useWindowDimensions().width * 0.7;
   const {group, memories, displayName, peopleTitle, refreshMemories, isRefreshingMemories} =
     useMemoryGroup(groupId);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <S.GroupNameContainer style={titleWidth}>
+        <S.GroupNameContainer style={{width: titleWidth}}>
           {displayName ? (
             <>
               <S.GroupDisplayName numberOfLines={1}>{displayName}</S.GroupDisplayName>
@@ -47,7 +49,7 @@ export function PersonalMemoriesScreen() {
         />
       ),
     });
-  }, [navigation, displayName, peopleTitle, groupId]);
+  }, [navigation, displayName, peopleTitle, groupId, titleWidth]);
 
   return (
     <S.Container>
