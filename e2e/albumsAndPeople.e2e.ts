@@ -73,6 +73,16 @@ test('this week in history: opened, its dot goes; a card opens its week; dismiss
   assert.equal(await redDot(page).count(), 0);
 });
 
+/** Whether every album menu on screen is drawn big enough to see its three dots. */
+async function menusShown(): Promise<boolean> {
+  const boxes = await Promise.all(
+    (await button(page, 'Album menu').all()).map(menu => menu.boundingBox()),
+  );
+  return (
+    boxes.length > 0 && boxes.every(box => box !== null && box.width >= 16 && box.height >= 16)
+  );
+}
+
 async function pick(...titles: string[]): Promise<void> {
   for (const title of titles) {
     await checkbox(page, title).click();
@@ -91,9 +101,11 @@ test('albums: made with memories, added to, made empty, deleted', async () => {
   await text(page, 'Added to Album!').waitFor(WAIT);
   await text(page, '1 Albums').waitFor(WAIT);
   await text(page, '2 Memories').waitFor(WAIT);
+  assert.ok(await menusShown());
 
   await press(page, 'Beach');
   await text(page, 'Beach day').waitFor(WAIT);
+  assert.ok(await menusShown());
   await text(page, 'Sunset walk').waitFor(WAIT);
   assert.equal(await text(page, 'Picnic').count(), 0);
   const adding = chooseInPrompt(page, 'Add Memories to Album');

@@ -141,17 +141,25 @@ test('B keeps "Picnic" as a draft: the red dot, the row at 25%, reopened, then d
   );
 });
 
+/** Whether every visible text showing `shown` shows all of it, with no ellipsis. */
+const shownWhole = (page: Page, shown: string) =>
+  text(page, shown).evaluateAll(
+    all => all.length > 0 && all.every(e => e.scrollWidth <= e.clientWidth),
+  );
+
 test('B names the group "Family"; the feed row reads "Family"', async () => {
   await pageB.getByLabel('Memories', {exact: true}).click();
   await text(pageB, a.nickname).click();
-  // The group page's header shows the whole name, not a cut share of it.
   await text(pageB, 'Edit').waitFor(WAIT);
-  const shown = text(pageB, a.nickname);
-  const cut = await shown.evaluateAll(all => all.some(e => e.scrollWidth > e.clientWidth));
-  assert.equal(cut, false);
+  // The group page's header shows the people whole, on one line.
+  assert.ok(await shownWhole(pageB, a.nickname));
   await press(pageB, 'Edit');
   await field(pageB, 'Group Title').fill(GROUP);
   await press(pageB, 'Update Group');
+  await text(pageB, GROUP).waitFor(WAIT);
+  // Named, it shows the name with the people under it, each whole.
+  assert.ok(await shownWhole(pageB, GROUP));
+  assert.ok(await shownWhole(pageB, a.nickname));
   await back(pageB);
   await home(pageB).waitFor(WAIT);
   await text(pageB, GROUP).waitFor(WAIT);

@@ -1,4 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {readFileSync} from 'node:fs';
+import {join} from 'node:path';
 import {HomeTabEnum, MainSNEnum, MemoriesTabEnum, RootSNEnum} from '../../../navigation/routes';
 import {MemoryStatus} from '../../../services/graphql/enums';
 import type {Album, AlbumMemoryMembership, Memory} from '../../../services/records';
@@ -10,6 +12,7 @@ import {memoryPlatform} from '../../../test/platform';
 import {aMemory} from '../../../test/records';
 import {renderRoot, tick, type RenderedRoot} from '../../../test/root';
 import {answerGraphql} from '../../../test/scriptedGraphql';
+import {ALBUM_CELL_HEIGHT, ALBUM_CELL_WIDTH} from './MemoriesByAlbumStyles';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -77,6 +80,16 @@ const sentOf = <P,>(root: RenderedRoot, match: (a: unknown) => a is {type: strin
   root.actions.filter(match).map(action => action.payload);
 
 describe('the Albums tab', () => {
+  // The outlines are stretched over the whole cell: of another shape, they come out distorted.
+  it.each(['album-container.png', 'new-album-container.png'])(
+    'the outline %s has the shape of a cell',
+    file => {
+      const png = readFileSync(join(__dirname, '../../../assets', file));
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(height / width).toBeCloseTo(ALBUM_CELL_HEIGHT / ALBUM_CELL_WIDTH, 2);
+    },
+  );
+
   it('without albums shows "0 Albums" and only the create card, which names a new album', async () => {
     const root = await withAlbums([], []);
     expect(screen.getByText('0 Albums')).toBeTruthy();

@@ -68,9 +68,10 @@ const Icon = appStyled.Image`
   height: 32px;
 `;
 
+// The icon is square, its dots in the middle: as large as the memory page's menu, so they show.
 const MenuIcon = appStyled.Image`
-  width: 4px;
-  height: 16px;
+  width: 20px;
+  height: 20px;
 `;
 
 const IconLabel = appStyled.Text`

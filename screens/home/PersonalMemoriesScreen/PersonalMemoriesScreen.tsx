@@ -22,11 +22,11 @@ const memoryKey = (memory: Memory) => memory.id;
 export function PersonalMemoriesScreen() {
   const {groupId} = useRoute().params as GroupParams;
   const navigation = useMergeNavigation();
+  // A share of the screen, not of the header's title slot: the slot is only as wide as its
+  // content, so a share of it cuts every title short.
+  const titleWidth = useWindowDimensions().width * 0.7;
   const {group, memories, displayName, peopleTitle, refreshMemories, isRefreshingMemories} =
     useMemoryGroup(groupId);
-  // Most of the header, measured on the window: a share of the title's own box would shrink it
-  // to a share of its text where the header sizes the title to its content.
-  const titleWidth = useWindowDimensions().width * 0.7;
 
   useLayoutEffect(() => {
     navigation.setOptions({
