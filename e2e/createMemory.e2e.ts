@@ -158,3 +158,21 @@ test('the photo lists scroll inside the screen: "Continue" stays in sight', asyn
     .waitFor(WAIT);
   assert.deepEqual(await fitsWindow('Continue'), {scrolls: false, onScreen: true});
 });
+
+test('a screen taller than a short window scrolls to its end with the wheel', async () => {
+  const short = await freshPage(browser);
+  await short.setViewportSize({width: 375, height: 460});
+  await press(short, 'Sign In');
+  const last = text(short, 'Terms of Service');
+  await last.waitFor(WAIT);
+  const below = async () => {
+    const box = await last.boundingBox();
+    return box ? box.y + box.height > (await short.evaluate(() => window.innerHeight)) : true;
+  };
+  assert.equal(await below(), true, 'the form is taller than the window');
+  await short.mouse.move(180, 300);
+  await short.mouse.wheel(0, 600);
+  await short.waitForTimeout(300);
+  assert.equal(await below(), false, 'its last link is brought into sight');
+  await short.context().close();
+});

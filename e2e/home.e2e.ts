@@ -165,3 +165,27 @@ test('B names the group "Family"; the feed row reads "Family"', async () => {
   await text(pageB, GROUP).waitFor(WAIT);
   assert.equal(await text(pageB, a.nickname).count(), 0);
 });
+
+test('on a narrow window a long group name gives way to "Edit"', async () => {
+  const LONG = 'The Hendersons and the Whitfields';
+  const wide = pageB.viewportSize();
+  await pageB.setViewportSize({width: 375, height: 640});
+  await text(pageB, GROUP).click();
+  const rename = async (name: string) => {
+    await press(pageB, 'Edit');
+    await field(pageB, 'Group Title').fill(name);
+    await press(pageB, 'Update Group');
+    await text(pageB, name).waitFor(WAIT);
+  };
+  await rename(LONG);
+  const title = await text(pageB, LONG).boundingBox();
+  const edit = await text(pageB, 'Edit').boundingBox();
+  assert.ok(title && edit, 'the header shows the name and "Edit"');
+  assert.ok(title.x + title.width <= edit.x + 0.5, `the name runs to ${title.x + title.width}`);
+  await rename(GROUP);
+  await back(pageB);
+  await home(pageB).waitFor(WAIT);
+  if (wide) {
+    await pageB.setViewportSize(wide);
+  }
+});

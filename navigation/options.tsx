@@ -2,7 +2,7 @@ import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-ic
 import {MaterialIcons} from '@react-native-vector-icons/material-icons';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import React from 'react';
-import {View} from 'react-native';
+import {View, type ViewStyle} from 'react-native';
 import {AppColors, AppFonts} from '../ui/theme';
 
 const fullWidth = {width: '100%'} as const;
@@ -10,9 +10,13 @@ const fullWidth = {width: '100%'} as const;
 /**
  * Every stack's screen options: a card as tall as the screen that scrolls its own lists, as on a
  * phone. In a browser a stack otherwise lets a full-page card grow with its content and scrolls
- * the document, which carries floating buttons and the lists' ends off the screen.
+ * the document, which carries floating buttons and the lists' ends off the screen. A page taller
+ * than a short window scrolls in its card (the browser's "auto"): clipped, its end could not be
+ * reached.
  */
-export const fitCardToScreen: StackNavigationOptions = {cardStyle: {flex: 1, overflow: 'hidden'}};
+export const fitCardToScreen: StackNavigationOptions = {
+  cardStyle: {flex: 1, overflow: 'auto' as ViewStyle['overflow']},
+};
 
 function ChevronBack() {
   return (

@@ -30,8 +30,12 @@ export function PersonalMemoriesScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The title gives way to "Edit" where the window is too narrow for both: a long name
+      // otherwise ran under the button.
+      headerTitleContainerStyle: {flexShrink: 1},
+      headerRightContainerStyle: {paddingRight: 20, minWidth: 'auto'},
       headerTitle: () => (
-        <S.GroupNameContainer style={{width: titleWidth}}>
+        <S.GroupNameContainer style={{width: titleWidth, maxWidth: '100%'}}>
           {displayName ? (
             <>
               <S.GroupDisplayName numberOfLines={1}>{displayName}</S.GroupDisplayName>
