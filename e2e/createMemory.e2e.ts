@@ -64,6 +64,26 @@ test('an untouched landing closes without asking', async () => {
   assert.deepEqual(dialogs, []);
 });
 
+test('on a phone-width window the header shows "Save as Draft" whole, clear of the edge', async () => {
+  const wide = page.viewportSize();
+  await page.setViewportSize({width: 375, height: 700});
+  try {
+    await openLanding();
+    const save = text(page, 'Save as Draft');
+    const box = await save.boundingBox();
+    const cut = await save.evaluate(e => e.scrollWidth > e.clientWidth);
+    assert.ok(box, 'the button is shown');
+    assert.equal(cut, false, 'its text is whole');
+    assert.ok(box.x + box.width <= 375 - 8, `it ends at ${box.x + box.width}`);
+    await close();
+    await home(page).waitFor(WAIT);
+  } finally {
+    if (wide) {
+      await page.setViewportSize(wide);
+    }
+  }
+});
+
 test('a changed landing asks, and "Discard" drops the title', async () => {
   await openLanding();
   await titleField(page).fill('Not this one');

@@ -3,6 +3,7 @@ import {createStackNavigator, type StackNavigationOptions} from '@react-navigati
 import React from 'react';
 import {
   defaultDarkStackNavigationOptions as dark,
+  headerPadding,
   lightCentredTitle,
   fitCardToScreen,
 } from '../../navigation/options';
@@ -24,6 +25,8 @@ function CancelButton() {
 }
 
 const withCancel: StackNavigationOptions = {...dark, headerLeft: CancelButton};
+// "Save as Draft" reached the screen's edge without room on its right.
+const landingOptions: StackNavigationOptions = {...dark, ...headerPadding({right: 16})};
 
 /** The create-a-memory flow; the params it is opened with go to its landing. */
 export function CreateAMemoryStack() {
@@ -33,7 +36,7 @@ export function CreateAMemoryStack() {
       <Stack.Screen
         name={CreateAMemorySNEnum.Landing}
         component={CreateAMemoryLandingScreen}
-        options={dark}
+        options={landingOptions}
         initialParams={params}
       />
       <Stack.Screen
