@@ -2,7 +2,7 @@ import {MaterialDesignIcons} from '@react-native-vector-icons/material-design-ic
 import {MaterialIcons} from '@react-native-vector-icons/material-icons';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import React from 'react';
-import {View, type ViewStyle} from 'react-native';
+import {Platform, View, type ViewStyle} from 'react-native';
 import {AppColors, AppFonts} from '../ui/theme';
 
 const fullWidth = {width: '100%'} as const;
@@ -12,11 +12,10 @@ const fullWidth = {width: '100%'} as const;
  * phone. In a browser a stack otherwise lets a full-page card grow with its content and scrolls
  * the document, which carries floating buttons and the lists' ends off the screen. A page taller
  * than a short window scrolls in its card (the browser's "auto"): clipped, its end could not be
- * reached.
+ * reached. Phones keep their cards to the screen already, and their styles know no "auto".
  */
-export const fitCardToScreen: StackNavigationOptions = {
-  cardStyle: {flex: 1, overflow: 'auto' as ViewStyle['overflow']},
-};
+export const fitCardToScreen: StackNavigationOptions =
+  Platform.OS === 'web' ? {cardStyle: {flex: 1, overflow: 'auto' as ViewStyle['overflow']}} : {};
 
 function ChevronBack() {
   return (

@@ -16,7 +16,7 @@ export function SuggestionCard({
   const shown = useShownAddress(imageUri ?? '');
   return (
     <S.Card accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
-      <S.CardImage source={imageUri && shown ? {uri: shown} : undefined} resizeMode="cover">
+      <S.CardImage source={shown ? {uri: shown} : undefined} resizeMode="cover">
         <S.Veil>
           <S.Caption>{title}</S.Caption>
         </S.Veil>
