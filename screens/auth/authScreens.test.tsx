@@ -589,23 +589,29 @@ describe('profile set-up', () => {
     const {root, after} = await toProfile(true);
     await tick(1000);
     setBackOffStartingDelay(1000);
-    const before = updateRequests();
-    await type('Name', 'Ada');
-    await fireEvent.press(front('Next'));
-    await tick(0);
-    expect(updateRequests() - before).toBe(1);
-    cloud().respond('signOut', async () => undefined);
-    await press('Cancel');
-    await tick(120_000);
-    expect(updateRequests() - before).toBe(1);
-    expect(root.focused()).toBe('LandingScreen');
-    expect(after()).not.toContain('@memories/loadMemoriesFromGraphQL');
-    expect(after()).not.toContain('user/updateIntercomUser');
-    expect(
-      memoryPlatform().crashReporter.reports.filter(
-        r => r.context === 'Profile Screen Onboarding: Setting nickname',
-      ),
-    ).toEqual([]);
+    // The longest jitter: a shorter one could retry before Cancel is pressed.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(1);
+    try {
+      const before = updateRequests();
+      await type('Name', 'Ada');
+      await fireEvent.press(front('Next'));
+      await tick(0);
+      expect(updateRequests() - before).toBe(1);
+      cloud().respond('signOut', async () => undefined);
+      await press('Cancel');
+      await tick(120_000);
+      expect(updateRequests() - before).toBe(1);
+      expect(root.focused()).toBe('LandingScreen');
+      expect(after()).not.toContain('@memories/loadMemoriesFromGraphQL');
+      expect(after()).not.toContain('user/updateIntercomUser');
+      expect(
+        memoryPlatform().crashReporter.reports.filter(
+          r => r.context === 'Profile Screen Onboarding: Setting nickname',
+        ),
+      ).toEqual([]);
+    } finally {
+      random.mockRestore();
+    }
   });
 
   it('Cancel returns to the landing and ends the session', async () => {
