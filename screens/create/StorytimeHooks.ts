@@ -246,6 +246,22 @@ function useRecord() {
     }
   }, [deliver, stopRecording]);
 
+  /** A take whose recording did not start: back to "none", keeping nothing it may still record. */
+  const giveUp = useCallback(
+    (ofTake: number) => {
+      const running = recorded.current;
+      if (take.current !== ofTake || running?.take !== ofTake || statusRef.current !== 'timer') {
+        return;
+      }
+      redone.current.add(ofTake);
+      deliver(ofTake, stopRecording());
+      setTimer(0);
+      setStatus('none');
+      alertRecordingUnavailable(methodRef.current);
+    },
+    [deliver, stopRecording],
+  );
+
   // The countdown: 4, 3, 2, 1, a second apart; at 1 the recording is asked for.
   useCountdown(status === 'timer' && counting, setTimer);
 
@@ -262,31 +278,28 @@ function useRecord() {
         onRecordingStart();
       }
     };
-    const requested =
-      method === 'video'
-        ? camera.startRecording(VIDEO_OPTIONS, started)
-        : audio.startRecording().then(started);
-    requested.catch(() => undefined);
+    let requested: Promise<void>;
+    try {
+      requested =
+        method === 'video'
+          ? camera.startRecording(VIDEO_OPTIONS, started)
+          : audio.startRecording().then(started);
+    } catch (error) {
+      requested = Promise.reject(error);
+    }
     recorded.current = {take: thisTake, method, requested};
-  }, [status, counting, timer, camera, audio, onRecordingStart]);
+    // A start that fails is given up at once, not after the wait for its report.
+    requested.catch(() => giveUp(thisTake));
+  }, [status, counting, timer, camera, audio, onRecordingStart, giveUp]);
 
   // A start that is never reported gives the take up instead of showing 1 for ever.
   useEffect(() => {
     if (status !== 'timer' || counting) {
       return undefined;
     }
-    const id = setTimeout(() => {
-      const running = recorded.current;
-      if (running) {
-        redone.current.add(running.take);
-        deliver(running.take, stopRecording());
-      }
-      setTimer(0);
-      setStatus('none');
-      alertRecordingUnavailable(methodRef.current);
-    }, RECORDING_START_TIMEOUT_MS);
+    const id = setTimeout(() => giveUp(take.current), RECORDING_START_TIMEOUT_MS);
     return () => clearTimeout(id);
-  }, [status, counting, deliver, stopRecording]);
+  }, [status, counting, giveUp]);
 
   // The clock, and the limit tested at each of its ticks.
   const onLimit = useCallback(() => {

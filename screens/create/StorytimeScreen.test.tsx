@@ -17,6 +17,7 @@ import {renderThemed} from '../../test/ui';
 import {
   RECORD_LENGTH_MILL_SEC_AUDIO,
   RECORD_LENGTH_MILL_SEC_VIDEO,
+  RECORDING_START_TIMEOUT_MS,
   VIDEO_OPTIONS,
 } from './StorytimeHooks';
 import {StorytimeScreen} from './StorytimeScreen';
@@ -327,15 +328,29 @@ describe('a start that is never reported', () => {
     expect(screen.getByText('00:00:00')).toBeTruthy();
   });
 
-  it('a recorder that fails to start gives the same alert', async () => {
-    await openRecorder();
-    const {audio, dialogs} = memoryPlatform();
-    audio.failures.failNext('startRecording');
-    await press('Audio');
-    await recordFor(10_000);
-    expect(dialogs.last?.message).toBe('The microphone did not start recording. Please try again.');
-    expect(screen.getByLabelText('Record')).toBeTruthy();
-  });
+  it.each([
+    ['camera', 'Video', 'The camera did not start recording. Please try again.'],
+    ['recorder', 'Audio', 'The microphone did not start recording. Please try again.'],
+  ] as const)(
+    'a %s that fails to start gives the same alert at once, and the next take records',
+    async (facility, method, message) => {
+      await openRecorder();
+      const {audio, camera, dialogs} = memoryPlatform();
+      if (facility === 'camera') {
+        camera.failures.failNext('start');
+      } else {
+        audio.failures.failNext('startRecording');
+      }
+      await press(method);
+      await recordFor(0);
+      expect(dialogs.alerts.map(alert => alert.message)).toEqual([message]);
+      expect(screen.getByLabelText('Record')).toBeTruthy();
+      await wait(RECORDING_START_TIMEOUT_MS);
+      expect(dialogs.alerts).toHaveLength(1);
+      await recordFor(1000);
+      expect(screen.getByText('00:00:01')).toBeTruthy();
+    },
+  );
 });
 
 describe('the photo pager', () => {
