@@ -173,6 +173,9 @@ function useRecord() {
     {take: number; method: RecordMethod; requested: Promise<void>} | undefined
   >(undefined);
   const redone = useRef(new Set<number>());
+  // Camera and recorder take one recording at a time: a start waits for the last stop to settle,
+  // so a given-up take that starts late is stopped before the next one begins, not in its place.
+  const lastStop = useRef<Promise<unknown>>(Promise.resolve());
   const statusRef = useRef(status);
   statusRef.current = status;
   const methodRef = useRef(recordMethod);
@@ -210,7 +213,9 @@ function useRecord() {
       return undefined;
     }
     // A stop waits for the start it ends, which may still be under way.
-    return running.requested.then(() => stopFacility(running.method));
+    const stopped = running.requested.then(() => stopFacility(running.method));
+    lastStop.current = stopped.catch(() => undefined);
+    return stopped;
   }, [stopFacility]);
 
   const deliver = useCallback((ofTake: number, file: Promise<Story> | undefined) => {
@@ -278,15 +283,16 @@ function useRecord() {
         onRecordingStart();
       }
     };
-    let requested: Promise<void>;
-    try {
-      requested =
-        method === 'video'
-          ? camera.startRecording(VIDEO_OPTIONS, started)
-          : audio.startRecording().then(started);
-    } catch (error) {
-      requested = Promise.reject(error);
-    }
+    // A start that throws at once rejects `requested` like one that fails later; a take given up
+    // or closed while it waited is not started at all.
+    const requested = lastStop.current.then(() => {
+      if (recorded.current?.take !== thisTake) {
+        throw new Error('The take was given up before its start');
+      }
+      return method === 'video'
+        ? camera.startRecording(VIDEO_OPTIONS, started)
+        : audio.startRecording().then(started);
+    });
     recorded.current = {take: thisTake, method, requested};
     // A start that fails is given up at once, not after the wait for its report.
     requested.catch(() => giveUp(thisTake));

@@ -328,18 +328,34 @@ describe('a start that is never reported', () => {
     expect(screen.getByText('00:00:00')).toBeTruthy();
   });
 
+  const CAMERA_FAILED = 'The camera did not start recording. Please try again.';
+  const RECORDER_FAILED = 'The microphone did not start recording. Please try again.';
+
   it.each([
-    ['camera', 'Video', 'The camera did not start recording. Please try again.'],
-    ['recorder', 'Audio', 'The microphone did not start recording. Please try again.'],
+    ['camera', 'rejects', 'Video', CAMERA_FAILED],
+    ['camera', 'throws at once', 'Video', CAMERA_FAILED],
+    ['recorder', 'rejects', 'Audio', RECORDER_FAILED],
+    ['recorder', 'throws at once', 'Audio', RECORDER_FAILED],
   ] as const)(
-    'a %s that fails to start gives the same alert at once, and the next take records',
-    async (facility, method, message) => {
+    'a %s whose start %s gives the same alert at once, and the next take records',
+    async (facility, failure, method, message) => {
       await openRecorder();
       const {audio, camera, dialogs} = memoryPlatform();
-      if (facility === 'camera') {
-        camera.failures.failNext('start');
+      if (failure === 'rejects') {
+        if (facility === 'camera') {
+          camera.failures.failNext('start');
+        } else {
+          audio.failures.failNext('startRecording');
+        }
       } else {
-        audio.failures.failNext('startRecording');
+        const throwing = () => {
+          throw new Error('no device');
+        };
+        if (facility === 'camera') {
+          jest.spyOn(camera, 'startRecording').mockImplementationOnce(throwing);
+        } else {
+          jest.spyOn(audio, 'startRecording').mockImplementationOnce(throwing);
+        }
       }
       await press(method);
       await recordFor(0);
@@ -351,6 +367,66 @@ describe('a start that is never reported', () => {
       expect(screen.getByText('00:00:01')).toBeTruthy();
     },
   );
+
+  it.each(['resolves', 'rejects'] as const)(
+    'a given-up start that %s late neither alerts again nor ends the next take',
+    async late => {
+      const root = await openRecorder();
+      const {audio, dialogs, files} = memoryPlatform();
+      const start = audio.startRecording.bind(audio);
+      let settleFirst: () => void = () => undefined;
+      jest
+        .spyOn(audio, 'startRecording')
+        .mockImplementationOnce(() =>
+          new Promise<void>((resolve, reject) => {
+            settleFirst = late === 'resolves' ? resolve : () => reject(new Error('no device'));
+          }).then(start),
+        )
+        .mockImplementation(start);
+      await press('Audio');
+      await recordFor(RECORDING_START_TIMEOUT_MS);
+      expect(dialogs.alerts.map(alert => alert.message)).toEqual([RECORDER_FAILED]);
+      // The next take asks for its start while the first is still starting.
+      await recordFor(0);
+      await act(async () => settleFirst());
+      await wait(1000);
+      expect(screen.getByText('00:00:01')).toBeTruthy();
+      await pressLabel('Stop recording');
+      await wait(500);
+      await press('Save');
+      const saved = audio.takes[audio.takes.length - 1];
+      expect(storyEdits(root)).toMatchObject([{payload: {story: {uri: saved}}}]);
+      expect(files.get(saved.replace('file://', ''))).toBeDefined();
+      for (const dropped of audio.takes.slice(0, -1)) {
+        expect(files.get(dropped.replace('file://', ''))).toBeUndefined();
+      }
+      expect(dialogs.alerts).toHaveLength(1);
+    },
+  );
+
+  it('a take that waited behind a late start is not started once the screen has closed', async () => {
+    const root = await openRecorder();
+    const {camera, dialogs} = memoryPlatform();
+    const start = camera.startRecording.bind(camera);
+    let settleFirst: () => void = () => undefined;
+    const startRecording = jest
+      .spyOn(camera, 'startRecording')
+      .mockImplementationOnce((options, onStarted) =>
+        new Promise<void>(resolve => {
+          settleFirst = resolve;
+        }).then(() => start(options, onStarted)),
+      )
+      .mockImplementation(start);
+    await recordFor(RECORDING_START_TIMEOUT_MS);
+    await recordFor(0);
+    await act(async () => root.navigation.goBack());
+    await tick(1000);
+    await act(async () => settleFirst());
+    await tick(1000);
+    expect(startRecording).toHaveBeenCalledTimes(1);
+    expect(camera.recording).toBe(false);
+    expect(dialogs.alerts).toHaveLength(1);
+  });
 });
 
 describe('the photo pager', () => {
