@@ -135,6 +135,35 @@ export function alertRecordingUnavailable(method: RecordMethod): void {
   );
 }
 
+/**
+ * Camera and recorder take one recording at a time: each start waits for the last stop to settle,
+ * so a given-up take that starts late is stopped before the next one begins, not in its place.
+ * `start` makes no request when `wanted` no longer holds by then (the take was given up or closed),
+ * and a start that throws at once rejects like one that fails later.
+ */
+export function useRecordingTurns(): {
+  stop: <T>(stopping: Promise<T>) => Promise<T>;
+  start: (wanted: () => boolean, begin: () => Promise<void>) => Promise<void>;
+} {
+  const lastStop = useRef<Promise<unknown>>(Promise.resolve());
+  return useMemo(
+    () => ({
+      stop: stopping => {
+        lastStop.current = stopping.catch(() => undefined);
+        return stopping;
+      },
+      start: (wanted, begin) =>
+        lastStop.current.then(() => {
+          if (!wanted()) {
+            throw new Error('The take was given up before its start');
+          }
+          return begin();
+        }),
+    }),
+    [],
+  );
+}
+
 /** Runs a file or player call whose failure changes nothing for the user. */
 export const quietly = (work: () => Promise<unknown>) => {
   try {
@@ -173,9 +202,7 @@ function useRecord() {
     {take: number; method: RecordMethod; requested: Promise<void>} | undefined
   >(undefined);
   const redone = useRef(new Set<number>());
-  // Camera and recorder take one recording at a time: a start waits for the last stop to settle,
-  // so a given-up take that starts late is stopped before the next one begins, not in its place.
-  const lastStop = useRef<Promise<unknown>>(Promise.resolve());
+  const turns = useRecordingTurns();
   const statusRef = useRef(status);
   statusRef.current = status;
   const methodRef = useRef(recordMethod);
@@ -213,10 +240,8 @@ function useRecord() {
       return undefined;
     }
     // A stop waits for the start it ends, which may still be under way.
-    const stopped = running.requested.then(() => stopFacility(running.method));
-    lastStop.current = stopped.catch(() => undefined);
-    return stopped;
-  }, [stopFacility]);
+    return turns.stop(running.requested.then(() => stopFacility(running.method)));
+  }, [stopFacility, turns]);
 
   const deliver = useCallback((ofTake: number, file: Promise<Story> | undefined) => {
     file?.then(
@@ -283,20 +308,17 @@ function useRecord() {
         onRecordingStart();
       }
     };
-    // A start that throws at once rejects `requested` like one that fails later; a take given up
-    // or closed while it waited is not started at all.
-    const requested = lastStop.current.then(() => {
-      if (recorded.current?.take !== thisTake) {
-        throw new Error('The take was given up before its start');
-      }
-      return method === 'video'
-        ? camera.startRecording(VIDEO_OPTIONS, started)
-        : audio.startRecording().then(started);
-    });
+    const requested = turns.start(
+      () => recorded.current?.take === thisTake,
+      () =>
+        method === 'video'
+          ? camera.startRecording(VIDEO_OPTIONS, started)
+          : audio.startRecording().then(started),
+    );
     recorded.current = {take: thisTake, method, requested};
     // A start that fails is given up at once, not after the wait for its report.
     requested.catch(() => giveUp(thisTake));
-  }, [status, counting, timer, camera, audio, onRecordingStart, giveUp]);
+  }, [status, counting, timer, camera, audio, onRecordingStart, giveUp, turns]);
 
   // A start that is never reported gives the take up instead of showing 1 for ever.
   useEffect(() => {

@@ -25,6 +25,7 @@ import {
   STORY_DELAY_MS,
   useCountdown,
   useRecordingClock,
+  useRecordingTurns,
   VIDEO_OPTIONS,
   type RecordStatus,
 } from '../../create/StorytimeHooks';
@@ -136,6 +137,7 @@ function useRecord() {
   // Takes that were submitted or handed to the landing: someone else needs their files now.
   const kept = useRef(new Set<string>());
   const mounted = useRef(true);
+  const turns = useRecordingTurns();
 
   /** A take whose recording did not start: back to where the user was before it. */
   const giveUp = useCallback(
@@ -146,8 +148,8 @@ function useRecord() {
       const dropped = running.current;
       running.current = undefined;
       // The camera may still start late: whatever it records is not wanted.
-      dropped.requested
-        .then(() => camera.stopRecording())
+      turns
+        .stop(dropped.requested.then(() => camera.stopRecording()))
         .then(video => removeFile(video.uri))
         .catch(() => undefined);
       take.current += 1;
@@ -157,7 +159,7 @@ function useRecord() {
       setStatus(recordRef.current.uri ? 'stopped' : 'none');
       alertRecordingUnavailable('video');
     },
-    [camera, setStatus],
+    [camera, setStatus, turns],
   );
 
   const onRecordingStart = useCallback(() => {
@@ -178,16 +180,14 @@ function useRecord() {
         onRecordingStart();
       }
     };
-    let requested: Promise<void>;
-    try {
-      requested = camera.startRecording(VIDEO_OPTIONS, started);
-    } catch (error) {
-      requested = Promise.reject(error);
-    }
+    const requested = turns.start(
+      () => running.current?.take === thisTake,
+      () => camera.startRecording(VIDEO_OPTIONS, started),
+    );
     running.current = {take: thisTake, requested};
     setAwaitingStart(true);
     requested.catch(() => giveUp(thisTake));
-  }, [camera, onRecordingStart, giveUp]);
+  }, [camera, onRecordingStart, giveUp, turns]);
 
   /** Ends the take under way; its file arrives for that take. */
   const stopRecording = useCallback(() => {
@@ -198,8 +198,8 @@ function useRecord() {
       return;
     }
     setSettling(stopped.take);
-    stopped.requested
-      .then(() => camera.stopRecording())
+    turns
+      .stop(stopped.requested.then(() => camera.stopRecording()))
       .then(
         video => {
           if (!mounted.current || take.current !== stopped.take) {
@@ -212,7 +212,7 @@ function useRecord() {
         // A failed recording keeps the earlier take.
         () => settled(stopped.take),
       );
-  }, [camera, setStatus, settled]);
+  }, [camera, setStatus, settled, turns]);
 
   const onRecord = useCallback(() => {
     if (statusRef.current === 'none') {
@@ -295,12 +295,14 @@ function useRecord() {
       mounted.current = false;
       const left = running.current;
       running.current = undefined;
-      left?.requested
-        .then(() => camera.stopRecording())
-        .then(video => removeFile(video.uri))
-        .catch(() => undefined);
+      if (left) {
+        turns
+          .stop(left.requested.then(() => camera.stopRecording()))
+          .then(video => removeFile(video.uri))
+          .catch(() => undefined);
+      }
     };
-  }, [camera]);
+  }, [camera, turns]);
 
   const playStory = useCallback(() => {
     if (recordRef.current.uri) {

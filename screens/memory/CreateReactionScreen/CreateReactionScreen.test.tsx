@@ -157,6 +157,33 @@ describe('recording a reply', () => {
     expect(isDisabled(back())).toBe(false);
   });
 
+  it('a given-up start that comes late neither alerts again nor ends the next take', async () => {
+    await openRecorder();
+    const start = camera().startRecording.bind(camera());
+    let startFirst: () => void = () => undefined;
+    jest
+      .spyOn(camera(), 'startRecording')
+      .mockImplementationOnce((options, onStarted) =>
+        new Promise<void>(resolve => {
+          startFirst = resolve;
+        }).then(() => start(options, onStarted)),
+      )
+      .mockImplementation(start);
+    await recordFor(10_000);
+    expect(alertTitles()).toEqual(['Recording Unavailable']);
+    // The next take is asked for while the first is still starting.
+    await recordFor(0);
+    await act(async () => startFirst());
+    await tick(1000);
+    expect(camera().recording).toBe(true);
+    await stopAndSettle();
+    expect(isDisabled(screen.getByRole('button', {name: 'Submit'}))).toBe(false);
+    const kept = videoUri();
+    expect(memoryPlatform().files.get(kept.replace('file://', ''))).toBeDefined();
+    expect(memoryPlatform().fileSystem.removed).not.toContain(kept);
+    expect(alertTitles()).toEqual(['Recording Unavailable']);
+  });
+
   it('leaving while recording stops the camera', async () => {
     const root = await openRecorder();
     await recordFor(1000);
