@@ -135,6 +135,10 @@ export function alertRecordingUnavailable(method: RecordMethod): void {
   );
 }
 
+// The device's last stop, shared by every recorder screen: one closed with its camera still
+// starting stops that late start, and the screen opened next must not have begun before it.
+const lastStops = new WeakMap<object, Promise<unknown>>();
+
 /**
  * Camera and recorder take one recording at a time: each start waits for the last stop to settle,
  * so a given-up take that starts late is stopped before the next one begins, not in its place.
@@ -145,22 +149,25 @@ export function useRecordingTurns(): {
   stop: <T>(stopping: Promise<T>) => Promise<T>;
   start: (wanted: () => boolean, begin: () => Promise<void>) => Promise<void>;
 } {
-  const lastStop = useRef<Promise<unknown>>(Promise.resolve());
+  const device = platform();
   return useMemo(
     () => ({
       stop: stopping => {
-        lastStop.current = stopping.catch(() => undefined);
+        lastStops.set(
+          device,
+          stopping.catch(() => undefined),
+        );
         return stopping;
       },
       start: (wanted, begin) =>
-        lastStop.current.then(() => {
+        (lastStops.get(device) ?? Promise.resolve()).then(() => {
           if (!wanted()) {
             throw new Error('The take was given up before its start');
           }
           return begin();
         }),
     }),
-    [],
+    [device],
   );
 }
 

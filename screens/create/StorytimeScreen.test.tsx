@@ -75,6 +75,22 @@ async function recordFor(ms: number) {
   await wait(ms);
 }
 
+/** The camera's first start waits until `settleFirst`; later ones start at once. */
+function delayFirstCameraStart() {
+  const {camera} = memoryPlatform();
+  const start = camera.startRecording.bind(camera);
+  let settle: () => void = () => undefined;
+  const startRecording = jest
+    .spyOn(camera, 'startRecording')
+    .mockImplementationOnce((options, onStarted) =>
+      new Promise<void>(resolve => {
+        settle = resolve;
+      }).then(() => start(options, onStarted)),
+    )
+    .mockImplementation(start);
+  return {startRecording, settleFirst: () => settle()};
+}
+
 const storyEdits = (root: RenderedRoot) =>
   root.actions.filter(
     action =>
@@ -407,16 +423,7 @@ describe('a start that is never reported', () => {
   it('a take that waited behind a late start is not started once the screen has closed', async () => {
     const root = await openRecorder();
     const {camera, dialogs} = memoryPlatform();
-    const start = camera.startRecording.bind(camera);
-    let settleFirst: () => void = () => undefined;
-    const startRecording = jest
-      .spyOn(camera, 'startRecording')
-      .mockImplementationOnce((options, onStarted) =>
-        new Promise<void>(resolve => {
-          settleFirst = resolve;
-        }).then(() => start(options, onStarted)),
-      )
-      .mockImplementation(start);
+    const {startRecording, settleFirst} = delayFirstCameraStart();
     await recordFor(RECORDING_START_TIMEOUT_MS);
     await recordFor(0);
     await act(async () => root.navigation.goBack());
@@ -426,6 +433,28 @@ describe('a start that is never reported', () => {
     expect(startRecording).toHaveBeenCalledTimes(1);
     expect(camera.recording).toBe(false);
     expect(dialogs.alerts).toHaveLength(1);
+  });
+
+  it('a start that comes late after the screen closed does not end the take of the screen opened next', async () => {
+    const root = await openRecorder();
+    const {camera, dialogs} = memoryPlatform();
+    const {settleFirst} = delayFirstCameraStart();
+    await recordFor(0);
+    await act(async () => root.navigation.goBack());
+    await act(async () =>
+      root.navigation.navigate('CreateAMemoryStack', {screen: 'CAM_StorytimeScreen'}),
+    );
+    await tick();
+    await recordFor(0);
+    await act(async () => settleFirst());
+    await wait(1000);
+    expect(camera.recording).toBe(true);
+    expect(screen.getByText('00:00:01')).toBeTruthy();
+    await pressLabel('Stop recording');
+    await wait(500);
+    await press('Save');
+    expect(storyEdits(root)).toHaveLength(1);
+    expect(dialogs.alerts).toHaveLength(0);
   });
 });
 
