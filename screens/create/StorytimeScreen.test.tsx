@@ -456,6 +456,19 @@ describe('a start that is never reported', () => {
     expect(storyEdits(root)).toHaveLength(1);
     expect(dialogs.alerts).toHaveLength(0);
   });
+
+  it('after a stop that never settles the next take gives up with the alert, not at 1 for ever', async () => {
+    await openRecorder();
+    const {camera, dialogs} = memoryPlatform();
+    jest.spyOn(camera, 'stopRecording').mockImplementationOnce(() => new Promise(() => undefined));
+    await recordFor(1000);
+    await pressLabel('Stop recording');
+    await press('Redo');
+    await recordFor(RECORDING_START_TIMEOUT_MS);
+    expect(camera.recordings).toHaveLength(1);
+    expect(dialogs.alerts.map(alert => alert.message)).toEqual([CAMERA_FAILED]);
+    expect(screen.getByLabelText('Record')).toBeTruthy();
+  });
 });
 
 describe('the photo pager', () => {
