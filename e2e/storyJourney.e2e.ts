@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import type {Browser, Page} from 'playwright-core';
+import type {Browser, Dialog, Page} from 'playwright-core';
 import type {Memory} from '../services/records';
 import {eventually, makeUser, PASSWORD, typedDigits, type Account} from './accounts';
 import {
+  emulatorUrl,
   field,
   freshPage,
   home,
@@ -18,7 +19,8 @@ import {addContact, pickLandingPhotos, recordLandingStory} from './steps';
 
 // A signed-in user makes a memory from the landing: three photos of the preview's library, a
 // story recorded with Chromium's fake camera (then, a second time, its fake microphone), a title
-// and a contact who is also a user; the memory is sent and checked in the cloud.
+// and a contact who is also a user; the memory is sent and checked in the cloud. A send the
+// emulator refuses is kept as a draft and sent again from Drafts.
 const LINK = 'command/AddNewMemory';
 const CONTACT = 'Alan Turing';
 const CONTACT_PHONE = '+16174923184';
@@ -129,4 +131,47 @@ test('the same with an audio story', async () => {
 test('a reload right after sending: the upload goes on from the files the page kept', async () => {
   const memory = await makeMemory('Kept through a reload', 'Video', {reloadAfterSend: true});
   assert.equal(memory.segments[0].story.audioOnly, false);
+});
+
+test('a send the emulator refuses stays in Drafts, and goes out from there once it answers', async () => {
+  const title = 'Sent the second time';
+  const dialogs: string[] = [];
+  const onDialog = (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    dialog.accept().catch(() => {});
+  };
+  page.on('dialog', onDialog);
+  try {
+    await openLink(page, LINK);
+    await field(page, 'Add title').waitFor(WAIT);
+    await pickLandingPhotos(page, 1);
+    await recordLandingStory(page, 'Audio', 1500);
+    await field(page, 'Add title').fill(title);
+    await addContact(page, 'Turing', CONTACT);
+    const cloud = `${emulatorUrl()}/**`;
+    await page.route(cloud, route => route.abort('connectionrefused'));
+    try {
+      await press(page, 'Send');
+      await home(page).waitFor(WAIT);
+    } finally {
+      await page.unroute(cloud);
+    }
+    assert.match(dialogs.join('\n'), /^Network Error\n/);
+
+    // Kept on this device as a draft: title, contact and photo (75%), not an upload for ever.
+    await page.getByLabel('Drafts and archive', {exact: true}).filter({visible: true}).click();
+    const row = page.getByRole('button').filter({has: text(page, title)});
+    await row.getByText('75%', {exact: true}).waitFor(WAIT);
+    assert.equal(await text(page, 'Uploading Memory').count(), 0);
+    await row.click();
+    assert.equal(await field(page, 'Add title').inputValue(), title);
+    await text(page, 'RECORDING').waitFor(WAIT);
+    await press(page, 'Send');
+    await text(page, 'Memory Published!').waitFor(UPLOAD_WAIT);
+    const memory = await publishedMemory(title);
+    assert.equal(memory.segments[0].photos.length, 1);
+    assert.equal(await row.count(), 0);
+  } finally {
+    page.off('dialog', onDialog);
+  }
 });

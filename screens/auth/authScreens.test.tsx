@@ -225,6 +225,21 @@ describe('the SMS code', () => {
     expect(buttonNamed('Next')).toBeEnabled();
   });
 
+  it.each([
+    ['with a space', '118 608', '118608'],
+    ['with a dash and spaces around', ' 118-608 ', '118608'],
+    ['with more digits than cells', '1186089', '118608'],
+    ['in letters', 'abc', ''],
+  ])('a code pasted %s keeps its digits, at most six', async (_, pasted, kept) => {
+    const root = await start();
+    await toCodeScreen(root);
+    // No length limit of its own: it would cut the paste before its digits are counted.
+    expect(codeField().props.maxLength).toBeUndefined();
+    await fireEvent.changeText(codeField(), pasted);
+    await tick();
+    expect(codeField().props.value).toBe(kept);
+  });
+
   it('a failed "Send it again" shows one dialog, the code screen\'s', async () => {
     const root = await start();
     await toCodeScreen(root);

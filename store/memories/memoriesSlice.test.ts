@@ -257,6 +257,25 @@ describe('the memories slice', () => {
     expect(next.memories.map(memory => memory.id)).toEqual(left);
   });
 
+  it("uploadFail keeps a creation's local copy as a draft; a loaded memory of that id stays", () => {
+    const uploading = (id: string, connectionId: string) =>
+      aMemory(id, {
+        connectionId,
+        status: MemoryStatus.UPLOADING,
+        segments: [aSegment(`${id}-s`, {status: MemoryStatus.UPLOADING})],
+      });
+    const before = withMemories(uploading('r1', ''), uploading('r1', 'mu-r1'), uploading('r2', ''));
+    const next = reducer(before, actions.uploadFail('r1'));
+    expect(
+      next.memories.map(memory => [memory.id, memory.status, memory.segments[0].status]),
+    ).toEqual([
+      ['r1', MemoryStatus.DRAFT, MemoryStatus.DRAFT],
+      ['r1', MemoryStatus.UPLOADING, MemoryStatus.UPLOADING],
+      ['r2', MemoryStatus.UPLOADING, MemoryStatus.UPLOADING],
+    ]);
+    expect(next.failedMemoryUpload).toBe('r1');
+  });
+
   it('deleteLocalCopy drops only the local copy with that id', () => {
     const local = (id: string) => aMemory(id, {connectionId: ''});
     const before = withMemories(local('r1'), local('r2'), draft, {

@@ -230,6 +230,17 @@ const memoriesSlice = createSlice({
     },
     uploadFail(state, action: PayloadAction<string>) {
       state.failedMemoryUpload = action.payload;
+      // A creation that never reached the back end would show as uploading for ever: it stays
+      // on the phone as a draft instead, whose content can be sent again.
+      baseMemories(state).forEach((memory, index) => {
+        if (memory.id === action.payload && memory.connectionId === '') {
+          const copy = state.memories[index];
+          copy.status = MemoryStatus.DRAFT;
+          copy.segments.forEach(segment => {
+            segment.status = MemoryStatus.DRAFT;
+          });
+        }
+      });
     },
     clearUploadFail(state, action: PayloadAction<string>) {
       if (state.failedMemoryUpload === action.payload) {

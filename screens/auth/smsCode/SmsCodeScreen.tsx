@@ -14,6 +14,9 @@ import {AuthStyles as S} from '../AuthStyles';
 
 export const CODE_LENGTH = 6;
 
+/** A code pasted from a message may hold spaces or a dash: the field keeps its first six digits. */
+export const codeDigits = (text: string) => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+
 /** Sign-up, step four: the code the user pool sent by SMS. */
 export function SmsCodeScreen() {
   const {code, setCode, phoneNumber, busy, submitCode, resendSignUp, errorInfo} =
@@ -29,8 +32,10 @@ export function SmsCodeScreen() {
         ref={ref}
         {...cellProps}
         value={code}
-        onChangeText={setCode}
+        onChangeText={text => setCode(codeDigits(text))}
         cellCount={CODE_LENGTH}
+        // The six are counted in digits: a length limit would cut a pasted "118 608" before them.
+        maxLength={undefined}
         rootStyle={{width: '100%', justifyContent: 'space-between'}}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

@@ -66,6 +66,8 @@ function useDrafts() {
   const deleteMemory = useMemoriesAction('deleteMemory');
   const deleteSegment = useMemoriesAction('deleteSegment');
   const deleteLocalCopy = useMemoriesAction('deleteLocalCopy');
+  const edit = useMemoriesAction('edit');
+  const editSegment = useMemoriesAction('editSegment');
   const {navigate} = useMergeNavigation();
 
   const tasks = useMemo(() => indexQueue(queue), [queue]);
@@ -125,6 +127,20 @@ function useDrafts() {
         }
         return;
       }
+      if (memory.connectionId === '') {
+        // A creation that never reached the back end: its content goes back into a new
+        // memory's landing, which sends it or saves it as a draft.
+        edit({title: memory.title, date: memory.date, people: memory.people});
+        if (segment) {
+          editSegment({photos: segment.photos, story: segment.story});
+        }
+        deleteLocalCopy(memory.id);
+        navigate(RootSNEnum.CreateAMemoryStack, {
+          landingType: LandingType.CREATING_MEMORY,
+          fromSuggestion: true,
+        });
+        return;
+      }
       const peopleIds = memory.people.map(person => person.id);
       const params: LandingParams = segment
         ? {
@@ -139,7 +155,7 @@ function useDrafts() {
         : {memoryId: memory.id, peopleIds, landingType: LandingType.ADDING_SEGMENT};
       navigate(RootSNEnum.CreateAMemoryStack, params);
     },
-    [getPercent, navigate, retryBulkTasks, tasksOf],
+    [deleteLocalCopy, edit, editSegment, getPercent, navigate, retryBulkTasks, tasksOf],
   );
 
   const deleteItem = useCallback(

@@ -274,31 +274,59 @@ describe('Delete', () => {
 
   it("drops a failed creation's local copy by its id, sends nothing, and the dot goes", async () => {
     const root = await drafts([aMemory('kept', {connectionId: ''})]);
-    await act(async () => {
-      root.store.dispatch(
-        memoriesActions.createMemory({
-          requestId: 'req-1',
-          title: 'Picnic',
-          segments: [mine('s', {photos: [photo]}) as never],
-          currentUser: {
-            sub: 'me',
-            identityId: '',
-            phoneNumber: '',
-            nickname: '',
-            profileImage: '',
-            profileImageUrl: '',
-          },
-        }),
-      );
-      root.store.dispatch(memoriesActions.uploadFail('req-1'));
-    });
-    await tick();
-    expect(screen.getByText('Uploading Memory')).toBeTruthy();
+    await failedCreation(root);
+    // Kept as a draft: a title, someone to share with and a photo; no story.
+    expect(screen.getByText('75%')).toBeTruthy();
+    expect(screen.queryByText('Uploading Memory')).toBeNull();
     expect(screen.getByTestId('drafts-red-dot')).toBeTruthy();
     expect(await pressing(root, 'Delete')).toEqual([memoriesActions.deleteLocalCopy('req-1')]);
     expect(root.store.getState().memories.memories.map(memory => memory.id)).toEqual(['kept']);
     expect(screen.queryByText('Picnic')).toBeNull();
     expect(screen.queryByTestId('drafts-red-dot')).toBeNull();
+  });
+});
+
+/** A memory created on this phone whose creation the back end refused. */
+async function failedCreation(root: RenderedRoot) {
+  await act(async () => {
+    root.store.dispatch(
+      memoriesActions.createMemory({
+        requestId: 'req-1',
+        title: 'Picnic',
+        people: [me, ann],
+        segments: [mine('s', {photos: [photo]}) as never],
+        currentUser: {
+          sub: 'me',
+          identityId: '',
+          phoneNumber: '',
+          nickname: '',
+          profileImage: '',
+          profileImageUrl: '',
+        },
+      }),
+    );
+    root.store.dispatch(memoriesActions.uploadFail('req-1'));
+  });
+  await tick();
+}
+
+describe('a creation the back end refused', () => {
+  it("opens in a new memory's landing with its title, people and photos, and leaves Drafts", async () => {
+    const root = await drafts([]);
+    await failedCreation(root);
+    await pressing(root, 'Picnic');
+    expect(root.focused()).toBe('CAM_LandingScreen');
+    expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual({
+      landingType: LandingType.CREATING_MEMORY,
+      fromSuggestion: true,
+    });
+    const {memories, editing, editingSegment} = root.store.getState().memories;
+    expect(memories).toEqual([]);
+    expect([editing.title, editing.people.map(person => person.id)]).toEqual([
+      'Picnic',
+      ['me', 'ann'],
+    ]);
+    expect(editingSegment.photos).toEqual([photo]);
   });
 });
 
