@@ -188,7 +188,7 @@ describe('creating a memory', () => {
       'a segment answered without an id: the screen hears of it, the rest goes on',
       {},
       {AddSegment: noId},
-      [actions.uploadFail('req-1'), 'load'],
+      [actions.uploadFail('req-1', true), 'load'],
       {status: UPLOADING, fileCount: 4},
     ],
   ])('%s', async (_case, fields, changes, expected, segmentSent) => {
@@ -249,7 +249,7 @@ describe('creating a memory', () => {
     await signedIn(changes);
     dispatch(actions.createMemory(createPayload(fields)));
     await settle();
-    expect(answered()).toEqual([actions.uploadFail('req-1')]);
+    expect(answered()).toEqual([actions.uploadFail('req-1', true)]);
     expect(operations().filter(name => name.startsWith('Add'))).toEqual([]);
     expect(queue()).toEqual([]);
   });
@@ -477,6 +477,51 @@ describe('adding and changing segments', () => {
       await settle();
       expect(answered()).toEqual([actions.uploadFail('m1'), actions.loadMemoriesFromGraphQL('me')]);
       expect(queue()).toEqual([]);
+    },
+  );
+
+  // A memory just created is shown by its local copy until a load brings it; the copy's id is
+  // the memory's, which is also the request id of a segment sent to it.
+  it.each([
+    [
+      'an added segment',
+      actions.addSegmentToMemory({
+        memoryId: 'req-1',
+        memoryStatus: PUBLISHED,
+        requestId: 'req-1',
+        segment: segment(1, true, {id: 'seg-2'}),
+        currentUser: aCurrentUser('me'),
+      }),
+      {
+        AddSegment: (v: Record<string, unknown>) =>
+          v.requestId === 'seg-2' ? noId(v) : {createSegment: {id: v.requestId}},
+      },
+    ],
+    [
+      'a changed segment',
+      actions.modifySegment({
+        memoryId: 'req-1',
+        memoryStatus: PUBLISHED,
+        requestId: 'req-1',
+        segment: segment(1, true),
+      }),
+      {UpdateSegment: noId},
+    ],
+  ])(
+    'leaves a created memory as it is when %s for it is refused: no draft of it',
+    async (_c, action, changes) => {
+      await signedIn(changes);
+      dispatch(actions.createMemory(createPayload({segments: [segment(0, true)]})));
+      await settle();
+      dispatch(action);
+      await settle();
+      expect(app.after()).toContainEqual(actions.uploadFail('req-1'));
+      const [memory] = app.store.getState().memories.memories;
+      expect([memory.id, memory.status, memory.segments[0].status]).toEqual([
+        'req-1',
+        PUBLISHED,
+        UPLOADING,
+      ]);
     },
   );
 });

@@ -130,6 +130,7 @@ function segmentAnswer(
   segment: Segment,
   target: Omit<TaskTarget, 'segmentId'>,
   after: readonly Action[] = [],
+  refused: Action = actions.uploadFail(requestId),
 ): (segmentId: string | undefined) => Action[] {
   return segmentId =>
     segmentId
@@ -138,7 +139,7 @@ function segmentAnswer(
           actions.uploadComplete(requestId),
           ...after,
         ]
-      : [actions.uploadFail(requestId)];
+      : [refused];
 }
 
 /** The status a segment is sent with: UPLOADING while it has files to come. */
@@ -164,6 +165,8 @@ interface MemoryRequest {
   afterSegment?: (segment: Segment, memoryId: string) => readonly Action[];
   /** Comes after the link and the invitations; told whether every segment was taken. */
   finish: (allTaken: boolean) => Observable<Action>;
+  /** The answer to a segment the back end did not take. */
+  refused?: Action;
 }
 
 /**
@@ -174,7 +177,7 @@ function memoryRequest(
   payload: CreateMemoryPayload | ModifyMemoryPayload,
   state: RootState,
   graphql: Services['graphql'],
-  {createdStatus, sendSegment, afterSegment = () => [], finish}: MemoryRequest,
+  {createdStatus, sendSegment, afterSegment = () => [], finish, refused}: MemoryRequest,
 ): Observable<Action> {
   const {sub} = state.user;
   const {requestId} = payload;
@@ -204,6 +207,7 @@ function memoryRequest(
               segment,
               target,
               afterSegment(segment, memoryId),
+              refused,
             );
             return step(sendSegment(segment, memoryId), (segmentId: string | undefined) => {
               allTaken &&= segmentId !== undefined;
@@ -255,11 +259,12 @@ const createMemoryEpic = requestEpic(
         }
         return EMPTY;
       },
+      refused: actions.uploadFail(payload.requestId, true),
     });
   },
   payload => {
     finishUploadingMemory();
-    return [actions.uploadFail(payload.requestId)];
+    return [actions.uploadFail(payload.requestId, true)];
   },
 );
 

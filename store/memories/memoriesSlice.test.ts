@@ -257,7 +257,7 @@ describe('the memories slice', () => {
     expect(next.memories.map(memory => memory.id)).toEqual(left);
   });
 
-  it("uploadFail keeps a creation's local copy as a draft; a loaded memory of that id stays", () => {
+  it("a creation's uploadFail keeps its local copy as a draft; a loaded memory of that id stays", () => {
     const uploading = (id: string, connectionId: string) =>
       aMemory(id, {
         connectionId,
@@ -265,7 +265,7 @@ describe('the memories slice', () => {
         segments: [aSegment(`${id}-s`, {status: MemoryStatus.UPLOADING})],
       });
     const before = withMemories(uploading('r1', ''), uploading('r1', 'mu-r1'), uploading('r2', ''));
-    const next = reducer(before, actions.uploadFail('r1'));
+    const next = reducer(before, actions.uploadFail('r1', true));
     expect(
       next.memories.map(memory => [memory.id, memory.status, memory.segments[0].status]),
     ).toEqual([
@@ -274,6 +274,10 @@ describe('the memories slice', () => {
       ['r2', MemoryStatus.UPLOADING, MemoryStatus.UPLOADING],
     ]);
     expect(next.failedMemoryUpload).toBe('r1');
+    // Another request's failure under that id (a segment sent to the memory) leaves the copy.
+    const other = reducer(before, actions.uploadFail('r1'));
+    expect(other.memories).toBe(before.memories);
+    expect(other.failedMemoryUpload).toBe('r1');
   });
 
   it('deleteLocalCopy drops only the local copy with that id', () => {

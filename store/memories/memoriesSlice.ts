@@ -228,19 +228,27 @@ const memoriesSlice = createSlice({
     uploadComplete(state, action: PayloadAction<string>) {
       state.completedMemoryUpload = action.payload;
     },
-    uploadFail(state, action: PayloadAction<string>) {
-      state.failedMemoryUpload = action.payload;
-      // A creation that never reached the back end would show as uploading for ever: it stays
-      // on the phone as a draft instead, whose content can be sent again.
-      baseMemories(state).forEach((memory, index) => {
-        if (memory.id === action.payload && memory.connectionId === '') {
-          const copy = state.memories[index];
-          copy.status = MemoryStatus.DRAFT;
-          copy.segments.forEach(segment => {
-            segment.status = MemoryStatus.DRAFT;
-          });
+    uploadFail: {
+      reducer(state, action: PayloadAction<string, string, {creation: boolean}>) {
+        state.failedMemoryUpload = action.payload;
+        // A creation that failed would show as uploading for ever: it stays on the phone as a
+        // draft instead, whose content can be sent again. Only the creation's own failure does
+        // this: a segment sent to a memory just created carries the same id, and the memory's
+        // copy stands for it until a load brings it.
+        if (!action.meta.creation) {
+          return;
         }
-      });
+        baseMemories(state).forEach((memory, index) => {
+          if (memory.id === action.payload && memory.connectionId === '') {
+            const copy = state.memories[index];
+            copy.status = MemoryStatus.DRAFT;
+            copy.segments.forEach(segment => {
+              segment.status = MemoryStatus.DRAFT;
+            });
+          }
+        });
+      },
+      prepare: (requestId: string, creation = false) => ({payload: requestId, meta: {creation}}),
     },
     clearUploadFail(state, action: PayloadAction<string>) {
       if (state.failedMemoryUpload === action.payload) {

@@ -305,7 +305,7 @@ async function failedCreation(root: RenderedRoot) {
         },
       }),
     );
-    root.store.dispatch(memoriesActions.uploadFail('req-1'));
+    root.store.dispatch(memoriesActions.uploadFail('req-1', true));
   });
   await tick();
 }
