@@ -5,7 +5,7 @@ import type {Photo, Segment, Story} from '../../services/records';
 import {memoryPlatform} from '../../test/platform';
 import {aCurrentUser, aPerson, aReaction, aSegment} from '../../test/records';
 import {answerGraphqlBy, heldAnswer, sentGraphql} from '../../test/scriptedGraphql';
-import {settle, startStore, type TestStore} from '../../test/store';
+import {restartStore, settle, startStore, type TestStore} from '../../test/store';
 import {FileType, jobActions, TaskStatus, type Task} from '../job/jobSlice';
 import {userActions} from '../user/userSlice';
 import {memoriesEpics} from './memoriesEpics';
@@ -286,6 +286,42 @@ describe('creating a memory', () => {
     segmentAnswer.release({createSegment: {id: 'seg-1'}});
     await settle();
     expect(answered().at(-2)).toEqual(actions.uploadComplete('req-1'));
+  });
+
+  it('keeps a refused creation as one draft through a restart and the loads after it', async () => {
+    const other = {
+      id: 'mu-m9',
+      createdAt: '2024-05-01T10:00:00.000Z',
+      memory: {
+        id: 'm9',
+        owner: 'me',
+        userId: 'me',
+        title: 'Other',
+        status: 'PUBLISHED',
+        person: ME,
+      },
+    };
+    await signedIn({
+      CustomCreateMemory: () => ({createMemory: null}),
+      GetUserAndMemories: () => ({
+        getUser: {joinedMemories: {items: [other], nextToken: null}, contactInfo: {items: []}},
+      }),
+    });
+    dispatch(actions.createMemory(createPayload()));
+    await settle();
+    const next = await restartStore(app, {lists: [memoriesEpics]});
+    next.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle();
+    next.store.dispatch(actions.loadMemoriesFromGraphQL('me'));
+    await settle();
+    expect(
+      next.store
+        .getState()
+        .memories.memories.map(memory => [memory.id, memory.status, memory.segments[0]?.status]),
+    ).toEqual([
+      ['req-1', DRAFT, DRAFT],
+      ['m9', PUBLISHED, undefined],
+    ]);
   });
 
   it('takes one request at a time, none dropped', async () => {
