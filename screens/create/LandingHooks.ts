@@ -132,6 +132,7 @@ function useLanding() {
   const modifyMemory = useMemoriesAction('modifyMemory');
   const addSegmentToMemory = useMemoriesAction('addSegmentToMemory');
   const modifySegment = useMemoriesAction('modifySegment');
+  const deleteLocalCopy = useMemoriesAction('deleteLocalCopy');
   const updateUser = useUserAction('update');
   const navigation = useMergeNavigation();
   const root = useContext(NavigationContainerRefContext);
@@ -248,6 +249,10 @@ function useLanding() {
           if (!user.hasSeenFirstMemoryTutorial) {
             updateUser({...user, hasSeenFirstMemoryTutorial: true});
           }
+          // A refused creation opened from Drafts is sent anew: its old copy goes now.
+          if (routeMemory?.connectionId === '') {
+            deleteLocalCopy(routeMemory.id);
+          }
           createMemory(
             newMemoryRequest(draft, segment, {
               requestId,
@@ -297,6 +302,7 @@ function useLanding() {
       requestId,
       newSegmentId,
       updateUser,
+      deleteLocalCopy,
       createMemory,
       modifyMemory,
       addSegmentToMemory,

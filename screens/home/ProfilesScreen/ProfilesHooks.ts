@@ -129,14 +129,15 @@ function useDrafts() {
       }
       if (memory.connectionId === '') {
         // A creation that never reached the back end: its content goes back into a new
-        // memory's landing, which sends it or saves it as a draft.
+        // memory's landing, which sends it or saves it as a draft. The copy stays until then,
+        // so a landing left without sending keeps the draft.
         edit({title: memory.title, date: memory.date, people: memory.people});
         if (segment) {
           editSegment({photos: segment.photos, story: segment.story});
         }
-        deleteLocalCopy(memory.id);
         navigate(RootSNEnum.CreateAMemoryStack, {
           landingType: LandingType.CREATING_MEMORY,
+          memoryId: memory.id,
           fromSuggestion: true,
         });
         return;
@@ -155,7 +156,7 @@ function useDrafts() {
         : {memoryId: memory.id, peopleIds, landingType: LandingType.ADDING_SEGMENT};
       navigate(RootSNEnum.CreateAMemoryStack, params);
     },
-    [deleteLocalCopy, edit, editSegment, getPercent, navigate, retryBulkTasks, tasksOf],
+    [edit, editSegment, getPercent, navigate, retryBulkTasks, tasksOf],
   );
 
   const deleteItem = useCallback(

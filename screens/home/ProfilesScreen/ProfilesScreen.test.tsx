@@ -311,22 +311,50 @@ async function failedCreation(root: RenderedRoot) {
 }
 
 describe('a creation the back end refused', () => {
-  it("opens in a new memory's landing with its title, people and photos, and leaves Drafts", async () => {
+  async function opened() {
     const root = await drafts([]);
     await failedCreation(root);
     await pressing(root, 'Picnic');
+    return root;
+  }
+  const memoryIds = (root: RenderedRoot) =>
+    root.store.getState().memories.memories.map(memory => memory.id);
+
+  it("opens in a new memory's landing with its title, people and photos", async () => {
+    const root = await opened();
     expect(root.focused()).toBe('CAM_LandingScreen');
     expect(rootRouteParams(root, RootSNEnum.CreateAMemoryStack)).toEqual({
       landingType: LandingType.CREATING_MEMORY,
+      memoryId: 'req-1',
       fromSuggestion: true,
     });
-    const {memories, editing, editingSegment} = root.store.getState().memories;
-    expect(memories).toEqual([]);
+    const {editing, editingSegment} = root.store.getState().memories;
     expect([editing.title, editing.people.map(person => person.id)]).toEqual([
       'Picnic',
       ['me', 'ann'],
     ]);
     expect(editingSegment.photos).toEqual([photo]);
+  });
+
+  it('stays in Drafts when the landing is left with "Discard"', async () => {
+    const root = await opened();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await tick();
+    await act(async () => memoryPlatform().dialogs.press('Discard'));
+    await tick();
+    expect(memoryIds(root)).toEqual(['req-1']);
+    expect(screen.getByText('Picnic')).toBeTruthy();
+  });
+
+  it('leaves Drafts once it is sent anew: only the new creation is kept', async () => {
+    const root = await opened();
+    await act(async () => {
+      root.store.dispatch(memoriesActions.editSegment({story}));
+    });
+    await pressing(root, 'Save as Draft');
+    const created = root.actions.filter(memoriesActions.createMemory.match).at(-1)!;
+    expect(created.payload.requestId).not.toBe('req-1');
+    expect(memoryIds(root)).toEqual([created.payload.requestId]);
   });
 });
 
