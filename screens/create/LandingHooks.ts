@@ -138,7 +138,9 @@ function useLanding() {
   const root = useContext(NavigationContainerRefContext);
   const permission = usePermission();
 
-  const initialTitle = routeMemory?.title ?? '';
+  // A new memory has nothing stored to start from: its route memory can only be the copy of a
+  // refused creation, which the draft already holds and a send replaces.
+  const initialTitle = kind === LandingType.CREATING_MEMORY ? '' : (routeMemory?.title ?? '');
   const routePeopleFound = knownPeople(params.peopleIds ?? [], peopleMap);
   const routePeople = useByKey(
     routePeopleFound,

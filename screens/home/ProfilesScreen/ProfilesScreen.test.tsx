@@ -287,14 +287,17 @@ describe('Delete', () => {
 });
 
 /** A memory created on this phone whose creation the back end refused. */
-async function failedCreation(root: RenderedRoot) {
+async function failedCreation(
+  root: RenderedRoot,
+  more: {people?: Memory['people']; photos?: []} = {},
+) {
   await act(async () => {
     root.store.dispatch(
       memoriesActions.createMemory({
         requestId: 'req-1',
         title: 'Picnic',
-        people: [me, ann],
-        segments: [mine('s', {photos: [photo]}) as never],
+        people: more.people ?? [me, ann],
+        segments: [mine('s', {photos: more.photos ?? [photo]}) as never],
         currentUser: {
           sub: 'me',
           identityId: '',
@@ -311,9 +314,9 @@ async function failedCreation(root: RenderedRoot) {
 }
 
 describe('a creation the back end refused', () => {
-  async function opened() {
+  async function opened(more?: Parameters<typeof failedCreation>[1]) {
     const root = await drafts([]);
-    await failedCreation(root);
+    await failedCreation(root, more);
     await pressing(root, 'Picnic');
     return root;
   }
@@ -334,6 +337,28 @@ describe('a creation the back end refused', () => {
       ['me', 'ann'],
     ]);
     expect(editingSegment.photos).toEqual([photo]);
+  });
+
+  // Nothing of it is stored at the back end: the landing treats it as the new memory it is.
+  it('is a new memory in the landing: its title field empties, the draft with it', async () => {
+    const root = await opened();
+    await fireEvent.changeText(screen.getByPlaceholderText('Add title'), '');
+    await tick();
+    expect(screen.getByPlaceholderText('Add title').props.value).toBe('');
+    expect(root.store.getState().memories.editing.title).toBe('');
+  });
+
+  it('a refused draft of a title alone can be saved as a draft again', async () => {
+    const root = await opened({people: [me], photos: []});
+    expect(root.focused()).toBe('CAM_LandingScreen');
+    const saveAsDraft = screen.getByRole('button', {name: 'Save as Draft'});
+    expect(saveAsDraft.props.accessibilityState?.disabled).not.toBe(true);
+    await pressing(root, 'Save as Draft');
+    expect(root.actions.filter(memoriesActions.createMemory.match).at(-1)!.payload).toMatchObject({
+      title: 'Picnic',
+      status: MemoryStatus.DRAFT,
+    });
+    expect(memoryIds(root)).toHaveLength(1);
   });
 
   it('stays in Drafts when the landing is left with "Discard"', async () => {
