@@ -15,6 +15,7 @@ import {MemoryStatus} from '../services/graphql/enums';
 import type {GraphQLPerson, Memory} from '../services/records';
 import {selectAllPublishedMemories} from '../store/memories/memoriesSelectors';
 import type {PeopleMap} from '../store/people/peopleSlice';
+import {bestInTurns, checkRatio} from './report';
 
 const LARGE = {contacts: 10_000, users: 1_000, memories: 2_000};
 const SCALE = 10;
@@ -149,20 +150,13 @@ for (const [data, size] of [
   }
 }
 
-// A warm-up round each, then the sizes take turns, so a slower spell of the machine hits both.
-roundPerItem(small);
-roundPerItem(large);
-let perSmall = Infinity;
-let perLarge = Infinity;
-for (let round = 0; round < ROUNDS; round += 1) {
-  perSmall = Math.min(perSmall, roundPerItem(small));
-  perLarge = Math.min(perLarge, roundPerItem(large));
-}
+const {small: perSmall, large: perLarge} = bestInTurns(
+  () => roundPerItem(small),
+  () => roundPerItem(large),
+  ROUNDS,
+);
 const ratio = perLarge / perSmall;
 console.log(`the add-person model and one search, best of ${ROUNDS}`);
 console.log(`  a tenth (${small.items} items): ${(perSmall * 1000).toFixed(2)} µs per item`);
 console.log(`  full (${large.items} items):  ${(perLarge * 1000).toFixed(2)} µs per item`);
-console.log(`  ratio per item: ${ratio.toFixed(2)}x (at most ${MAX_RATIO}x)`);
-if (ratio > MAX_RATIO) {
-  process.exitCode = 1;
-}
+checkRatio('ratio per item', ratio, MAX_RATIO);

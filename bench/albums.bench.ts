@@ -3,7 +3,7 @@
 // memory, per memory at 2,000 memories as a ratio to the same at 250 (membership tests go
 // through a set per album, so nothing walks an album's list once per memory).
 import {performance} from 'node:perf_hooks';
-import {printScaling} from './report';
+import {bestInTurns, printScaling} from './report';
 import {MemoryStatus} from '../services/graphql/enums';
 import type {Album, AlbumMemoryMembership, Memory} from '../services/records';
 import {
@@ -80,17 +80,7 @@ function roundOf(count: number): () => number {
   };
 }
 
-// The two sizes take turns, so a busy moment of the machine weighs on both alike.
-const smallRound = roundOf(SMALL);
-const largeRound = roundOf(LARGE);
-smallRound();
-largeRound();
-let small = Infinity;
-let large = Infinity;
-for (let round = 0; round < ROUNDS; round += 1) {
-  small = Math.min(small, smallRound());
-  large = Math.min(large, largeRound());
-}
+const {small, large} = bestInTurns(roundOf(SMALL), roundOf(LARGE), ROUNDS);
 printScaling({
   title: `album counts and candidates, best of ${ROUNDS}`,
   small: [`${SMALL} memories`, small],

@@ -9,6 +9,7 @@ import {
   commentsReducer,
   type CommentsState,
 } from '../store/comments/commentsSlice';
+import {bestInTurns, checkRatio} from './report';
 
 const ROUNDS = 7;
 const MEMORY = 'm-open';
@@ -34,39 +35,35 @@ function stateWith(listed: number): CommentsState {
   return commentsReducer(undefined, commentsActions.add(mine));
 }
 
-/** The best of `ROUNDS`, each `repeats` arrivals, per arrival and listed comment. */
-function timeArrival(listed: number): number {
+/** One round of `repeats` arrivals beside `listed` comments: its time per arrival and listed comment. */
+function arrivalRound(listed: number): () => number {
   const base = stateWith(listed);
   const repeats = Math.max(20, Math.round(100_000 / listed));
-  let fastest = Infinity;
-  let sink = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
+  let round = 0;
+  return () => {
+    round += 1;
     const arrivals = Array.from({length: repeats}, (_, r) =>
       commentsActions.add([comment(`new-${round}-${r}`, MEMORY, listed + r)]),
     );
+    let sink = 0;
     const start = performance.now();
     for (const arrival of arrivals) {
       const state = commentsReducer(base, arrival);
       const loaded = loadedComments(state.keys[MEMORY] ?? [], state.comments);
       sink += commentReadTimeToSend(loaded, at(0))?.length ?? 0;
     }
-    fastest = Math.min(fastest, (performance.now() - start) / (repeats * listed));
-  }
-  if (sink < 0) {
-    console.log(sink);
-  }
-  return fastest;
+    const perComment = (performance.now() - start) / (repeats * listed);
+    if (sink < 0) {
+      console.log(sink);
+    }
+    return perComment;
+  };
 }
 
 const LIMIT = 1.5;
-timeArrival(250);
-const small = timeArrival(250);
-const large = timeArrival(2000);
+const {small, large} = bestInTurns(arrivalRound(250), arrivalRound(2000), ROUNDS);
 const ratio = large / small;
 console.log(`one comment arriving on the open comments screen, best of ${ROUNDS}`);
 console.log(`  beside 250 listed: ${(small * 1e6).toFixed(1)} ns per listed comment`);
 console.log(`  beside 2000 listed: ${(large * 1e6).toFixed(1)} ns per listed comment`);
-console.log(`  ratio 2000 / 250: ${ratio.toFixed(2)}x (at most ${LIMIT}x)`);
-if (ratio > LIMIT) {
-  process.exitCode = 1;
-}
+checkRatio('ratio 2000 / 250', ratio, LIMIT);

@@ -5,6 +5,7 @@ import {performance} from 'node:perf_hooks';
 import {startEmulator} from '../emulator/index';
 import {MemorySessionStore, PASSWORD, cloudFor} from '../emulator/testkit';
 import {getJoinedMemories, getUserAndMemories} from '../services/graphql/documents';
+import {checkRatio} from './report';
 
 const MEMORIES = 2000;
 const ROUNDS = 9;
@@ -244,7 +245,7 @@ async function main() {
   console.log(
     `  in-memory maps:                   ${baseline.ms.toFixed(1)} ms per load, ${perSecond(baseline.ms)} memberships/s`,
   );
-  console.log(`  ratio emulator / maps: ${(emulator.ms / baseline.ms).toFixed(1)}x`);
+  checkRatio('ratio emulator / maps', emulator.ms / baseline.ms, 5, 1);
 }
 
 main().catch(e => {

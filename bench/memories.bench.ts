@@ -31,6 +31,7 @@ import {SAVED_STATE_KEY} from '../store/persistence/savedState';
 import {rootReducer, type RootState} from '../store/rootReducer';
 import type {Services} from '../store/services';
 import {immediateScheduler, setInteractionScheduler} from '../store/utils/runAfterInteractions';
+import {checkRatio} from './report';
 
 const SMALL = 250;
 const LARGE = 2000;
@@ -246,7 +247,7 @@ async function main() {
   );
   console.log(`  ${SMALL} memories:  ${(small.perMemoryMs * 1000).toFixed(1)} µs per memory`);
   console.log(`  ${LARGE} memories: ${(large.perMemoryMs * 1000).toFixed(1)} µs per memory`);
-  console.log(`  ratio per memory ${LARGE} / ${SMALL}: ${loadRatio.toFixed(2)}x (at most 1.5x)`);
+  checkRatio(`ratio per memory ${LARGE} / ${SMALL}`, loadRatio, 1.5);
 
   // The state of the large load, with the address book, entered through the slices' actions.
   const {memories, people} = large.state;
@@ -277,7 +278,7 @@ async function main() {
   console.log(`  saved size: ${(size / 1024 / 1024).toFixed(2)} MB (${size} characters)`);
   console.log(`  through the app's persistence: ${bestApp.toFixed(1)} ms`);
   console.log(`  plain JSON round trip:         ${bestPlain.toFixed(1)} ms`);
-  console.log(`  ratio: ${persistRatio.toFixed(2)}x (at most 3x)`);
+  checkRatio('ratio', persistRatio, 3);
 }
 
 main().catch(error => {

@@ -8,6 +8,7 @@ import {MemoryStatus} from '../services/graphql/enums';
 import type {Memory, Segment} from '../services/records';
 import {at, person} from './fixtures';
 import {isSegmentNew} from '../ui/memory/unread';
+import {bestInTurns, checkRatio} from './report';
 
 const ME = 'me';
 const ROUNDS = 7;
@@ -55,21 +56,20 @@ function memory(i: number, segments: number): Memory {
   };
 }
 
-/** The best of `ROUNDS` of `work`, each round `repeats` times, per `unit`. */
-function best(work: () => number, repeats: number, units: number): number {
-  let fastest = Infinity;
-  let sink = 0;
-  for (let round = 0; round < ROUNDS; round += 1) {
+/** One round of `work` done `repeats` times: its time per `unit`. */
+function roundOf(work: () => number, repeats: number, units: number): () => number {
+  return () => {
+    let sink = 0;
     const start = performance.now();
     for (let r = 0; r < repeats; r += 1) {
       sink += work();
     }
-    fastest = Math.min(fastest, (performance.now() - start) / (repeats * units));
-  }
-  if (sink < 0) {
-    console.log(sink);
-  }
-  return fastest;
+    const perUnit = (performance.now() - start) / (repeats * units);
+    if (sink < 0) {
+      console.log(sink);
+    }
+    return perUnit;
+  };
 }
 
 const LOOKUP_RECORDS = 2000;
@@ -79,12 +79,12 @@ const LOOKUP_RECORDS = 2000;
  * go through the same 2,000 memory records in all (the small size as lists of its own), so the
  * ratio shows how the lookup grows, not how much of the records a processor cache holds.
  */
-function timeLookup(count: number): number {
+function lookupRound(count: number): () => number {
   const lists = Array.from({length: LOOKUP_RECORDS / count}, (_, l) =>
     Array.from({length: count}, (_, i) => memory(l * count + i, 3)),
   );
   let next = 0;
-  return best(
+  return roundOf(
     () => {
       const list = lists[next];
       next = (next + 1) % lists.length;
@@ -96,9 +96,9 @@ function timeLookup(count: number): number {
 }
 
 /** The page's tiles of one memory of `count` segments: filter, newness and order. */
-function timeTiles(count: number): number {
+function tilesRound(count: number): () => number {
   const shown = memory(0, count);
-  return best(
+  return roundOf(
     () => orderTiles(shown.segments, s => isSegmentNew(shown, s, ME)).length,
     20_000 / count,
     count,
@@ -108,11 +108,11 @@ function timeTiles(count: number): number {
 function report(
   what: string,
   unit: string,
-  small: number,
-  large: number,
+  rounds: [() => number, () => number],
   at: [number, number],
   limit: number,
 ) {
+  const {small, large} = bestInTurns(rounds[0], rounds[1], ROUNDS);
   const ratio = large / small;
   console.log(`${what}, best of ${ROUNDS}`);
   console.log(
@@ -121,17 +121,14 @@ function report(
   console.log(
     `  ${at[1]} ${unit}: ${(large * 1000).toFixed(2)} µs per ${unit === 'memories' ? 'memory' : 'segment'}`,
   );
-  console.log(`  ratio ${at[1]} / ${at[0]}: ${ratio.toFixed(2)}x (at most ${limit}x)`);
+  checkRatio(`ratio ${at[1]} / ${at[0]}`, ratio, limit);
 }
 
-timeLookup(250);
 report(
   'the viewer finds its segment',
   'memories',
-  timeLookup(250),
-  timeLookup(2000),
+  [lookupRound(250), lookupRound(2000)],
   [250, 2000],
   1.5,
 );
-timeTiles(50);
-report("the memory page's tiles", 'segments', timeTiles(50), timeTiles(400), [50, 400], 2);
+report("the memory page's tiles", 'segments', [tilesRound(50), tilesRound(400)], [50, 400], 2);

@@ -9,6 +9,7 @@ import {rootReducer, type RootState} from '../store/rootReducer';
 import {unreadMemoryCount} from '../screens/settings/badgeCount';
 import {supportReportOf} from '../screens/settings/SettingsScreen/supportReport';
 import {feedMemories, ME} from './feedMemories';
+import {checkRatio} from './report';
 
 const SMALL = 250;
 const LARGE = 2000;
@@ -90,8 +91,8 @@ if (sink < 0) {
 console.log(`the app-icon badge count, best of ${ROUNDS}`);
 console.log(`  ${SMALL} memories:  ${(small * 1000).toFixed(2)} µs per memory`);
 console.log(`  ${LARGE} memories: ${(large * 1000).toFixed(2)} µs per memory`);
-console.log(`  ratio per memory ${LARGE} / ${SMALL}: ${badgeRatio.toFixed(2)}x (at most 1.5x)`);
+checkRatio(`ratio per memory ${LARGE} / ${SMALL}`, badgeRatio, 1.5);
 console.log(`the support report of ${LARGE} memories, best of ${REPORTS}`);
 console.log(`  JSON.stringify: ${plain.toFixed(1)} ms`);
 console.log(`  report:         ${report.toFixed(1)} ms`);
-console.log(`  ratio report / JSON.stringify: ${reportRatio.toFixed(2)}x (at most 3x)`);
+checkRatio('ratio report / JSON.stringify', reportRatio, 3);
