@@ -112,7 +112,7 @@ async function main() {
   console.log(`  ${SMALL} loaded:    ${us(small)}`);
   console.log(`  ${LIBRARY} loaded: ${us(large)}`);
   // Up to 2x: a lookup in the larger map misses the processor's caches more often; a merge that
-  // walked the loaded entries would take some 20x.
+  // walked the loaded entries once would take over 10x.
   checkRatio(`ratio ${LIBRARY} / ${SMALL}`, large / small, 2);
 }
 
