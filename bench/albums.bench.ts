@@ -87,4 +87,7 @@ printScaling({
   large: [`${LARGE} memories`, large],
   per: 'memory',
   digits: 2,
+  // Up to 2x: on this machine the ratio swings between 1.0x and 1.6x from run to run; a count
+  // that walked an album's list for each memory would take some 8x.
+  limit: 2,
 });

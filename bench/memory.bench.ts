@@ -7,8 +7,8 @@ import {findSegment, orderTiles} from '../screens/memory/memoryLookup';
 import {MemoryStatus} from '../services/graphql/enums';
 import type {Memory, Segment} from '../services/records';
 import {at, person} from './fixtures';
+import {checkRatio} from './report';
 import {isSegmentNew} from '../ui/memory/unread';
-import {bestInTurns, checkRatio} from './report';
 
 const ME = 'me';
 const ROUNDS = 7;
@@ -56,20 +56,21 @@ function memory(i: number, segments: number): Memory {
   };
 }
 
-/** One round of `work` done `repeats` times: its time per `unit`. */
-function roundOf(work: () => number, repeats: number, units: number): () => number {
-  return () => {
-    let sink = 0;
+/** The best of `ROUNDS` of `work`, each round `repeats` times, per `unit`. */
+function best(work: () => number, repeats: number, units: number): number {
+  let fastest = Infinity;
+  let sink = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
     const start = performance.now();
     for (let r = 0; r < repeats; r += 1) {
       sink += work();
     }
-    const perUnit = (performance.now() - start) / (repeats * units);
-    if (sink < 0) {
-      console.log(sink);
-    }
-    return perUnit;
-  };
+    fastest = Math.min(fastest, (performance.now() - start) / (repeats * units));
+  }
+  if (sink < 0) {
+    console.log(sink);
+  }
+  return fastest;
 }
 
 const LOOKUP_RECORDS = 2000;
@@ -79,12 +80,12 @@ const LOOKUP_RECORDS = 2000;
  * go through the same 2,000 memory records in all (the small size as lists of its own), so the
  * ratio shows how the lookup grows, not how much of the records a processor cache holds.
  */
-function lookupRound(count: number): () => number {
+function timeLookup(count: number): number {
   const lists = Array.from({length: LOOKUP_RECORDS / count}, (_, l) =>
     Array.from({length: count}, (_, i) => memory(l * count + i, 3)),
   );
   let next = 0;
-  return roundOf(
+  return best(
     () => {
       const list = lists[next];
       next = (next + 1) % lists.length;
@@ -96,9 +97,9 @@ function lookupRound(count: number): () => number {
 }
 
 /** The page's tiles of one memory of `count` segments: filter, newness and order. */
-function tilesRound(count: number): () => number {
+function timeTiles(count: number): number {
   const shown = memory(0, count);
-  return roundOf(
+  return best(
     () => orderTiles(shown.segments, s => isSegmentNew(shown, s, ME)).length,
     20_000 / count,
     count,
@@ -108,11 +109,11 @@ function tilesRound(count: number): () => number {
 function report(
   what: string,
   unit: string,
-  rounds: [() => number, () => number],
+  small: number,
+  large: number,
   at: [number, number],
   limit: number,
 ) {
-  const {small, large} = bestInTurns(rounds[0], rounds[1], ROUNDS);
   const ratio = large / small;
   console.log(`${what}, best of ${ROUNDS}`);
   console.log(
@@ -124,11 +125,14 @@ function report(
   checkRatio(`ratio ${at[1]} / ${at[0]}`, ratio, limit);
 }
 
+timeLookup(250);
 report(
   'the viewer finds its segment',
   'memories',
-  [lookupRound(250), lookupRound(2000)],
+  timeLookup(250),
+  timeLookup(2000),
   [250, 2000],
   1.5,
 );
-report("the memory page's tiles", 'segments', [tilesRound(50), tilesRound(400)], [50, 400], 2);
+timeTiles(50);
+report("the memory page's tiles", 'segments', timeTiles(50), timeTiles(400), [50, 400], 2);
