@@ -238,11 +238,10 @@ const memoriesSlice = createSlice({
         if (!action.meta.creation) {
           return;
         }
-        baseMemories(state).forEach((memory, index) => {
-          if (memory.id === action.payload && memory.connectionId === '') {
-            const copy = state.memories[index];
-            copy.status = MemoryStatus.DRAFT;
-            copy.segments.forEach(segment => {
+        withMemory(state, action.payload, memory => {
+          if (memory.connectionId === '') {
+            memory.status = MemoryStatus.DRAFT;
+            memory.segments.forEach(segment => {
               segment.status = MemoryStatus.DRAFT;
             });
           }
